@@ -1,0 +1,19 @@
+import type { RouteEvent } from '../navigation/port';
+
+export interface CrashReportOptions {
+  readonly dsn: string;
+  readonly release: string;
+  readonly sampleRate: number;
+}
+
+/** The crash-reporting SDK. */
+export interface CrashReporter {
+  /** Starts the SDK, then calls `appRunner` once it has started. */
+  start(options: CrashReportOptions, appRunner: () => void | Promise<void>): Promise<void>;
+  setUser(id: string): void;
+  setExtra(key: string, value: string): void;
+  /** Sends the error (subject to sampling); resolves when the capture is done. */
+  captureException(error: unknown): Promise<void>;
+  /** Records a navigation breadcrumb for a push or pop. */
+  recordNavigation(event: RouteEvent): void;
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+
+/** A route's own say on a back request: true lets the route close, false keeps it. */
+export type BackInterceptor = () => Promise<boolean> | boolean;
+
+/** Order in which a route's back interceptors run; lower first. */
+export const BackPriority = { search: 0, webHistory: 1 } as const;
+
+export interface Navigator {
+  /** Pushes the catalogue route (or "/about") by name; an unknown name is reported and ignored. */
+  pushNamed(route: string): void;
+  /** Pushes an unnamed screen. */
+  push(build: () => ReactNode): void;
+  /** Pops the top route unconditionally (when there is one below it). */
+  pop(): void;
+  /** Asks the top route's back interceptors; pops only when all let it close. */
+  maybePop(): Promise<boolean>;
+  canPop(): boolean;
+}
