@@ -1,0 +1,43 @@
+import type { GeneratedConfig } from '../config/generated';
+import type { AppConfig, AppIdentity } from '../config/records';
+
+/** Reads each generated constant once, in a fixed order, into the one immutable `AppConfig`. */
+export function buildAppConfig(generated: GeneratedConfig): AppConfig {
+  const catalogue = generated.catalogue;
+  const theme = generated.theme;
+  const bannerUnits = generated.bannerUnits;
+  const interstitialUnits = generated.interstitialUnits;
+  const drawer = generated.drawer;
+  const otherAdUnits = generated.otherAdUnits;
+  const telemetry = generated.telemetry;
+  const scalars = generated.scalars;
+  const identity: AppIdentity = Object.freeze({
+    enabled: false,
+    firstCount: 0,
+    secondCount: 0,
+    packageName: scalars.packageName,
+    secondaryId: '',
+  });
+  return Object.freeze({
+    appName: scalars.appName,
+    appVersion: scalars.appVersion,
+    versionCode: scalars.versionCode,
+    packageName: scalars.packageName,
+    builderVersion: scalars.builderVersion,
+    catalogue,
+    theme,
+    drawer,
+    interstitialUnits,
+    bannerUnits,
+    otherAdUnits,
+    interstitialIntervalMs: scalars.interstitialIntervalMs,
+    homeRoute: scalars.homeRoute,
+    telemetry,
+    flurryAndroidKey: scalars.flurryAndroidKey,
+    flurryIosKey: scalars.flurryIosKey,
+    identity,
+    pushAppId: scalars.pushAppId,
+    crashReport: scalars.crashReport,
+    projectId: scalars.projectId,
+  });
+}
