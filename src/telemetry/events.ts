@@ -5,8 +5,8 @@ import type { LogChannel } from '../platform/log/port';
 export interface AppEvents {
   'v3-app-launch': { builderVersion: string; packageName: string; projectId: string };
   'v3-navigation': { to: string };
-  'v3-imp-banner-ad': { adapter: string };
-  'v3-imp-interstitial-ad': { adapter: string };
+  'v3-imp-banner-ad': { name: 'adMobBanner' };
+  'v3-imp-interstitial-ad': { name: 'adMobInterstitial' };
 }
 
 export type AppEventName = keyof AppEvents;

@@ -1,0 +1,153 @@
+import type { AppConfig, TelemetryEndpoint } from '../app/config/records';
+import type { Cancel } from '../platform/clock/port';
+import type { HttpClient } from '../platform/http/port';
+import type { LifecycleState } from '../platform/lifecycle/port';
+import type { PlatformServices } from '../platform/services';
+import { drawSplashDelay, readAdSettings, type AdSettingsTarget } from './adSettings';
+import { builderRequestUrl } from './query';
+import { decodeResponseText } from './responseText';
+import { reportMessage, signReport } from './signature';
+import { createSplashDelays, type SplashDelays } from './splashDelays';
+
+export type TelemetryPlatform = Pick<PlatformServices, 'clock' | 'http' | 'lifecycle' | 'logs'>;
+
+/** What the interstitial code needs from the service. */
+export interface BuilderServiceClient {
+  /** The server's switch for interstitials. */
+  readonly adsEnabled: boolean;
+  /** Sends one signed impression report; never rejects. */
+  reportInterstitialImpression(): Promise<void>;
+}
+
+export const REPING_DELAY_MS = 30 * 60 * 1000;
+
+let current: TelemetryService | undefined;
+
+function errorText(error: unknown): string {
+  return String(error);
+}
+
+/** The only client of the builder service: ad settings on a schedule, and signed impression reports. */
+export class TelemetryService implements BuilderServiceClient {
+  readonly httpClient: HttpClient;
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly splashDelays: SplashDelays;
+  private firstPingPending = true;
+  private resumePingPending = false;
+  private repingTimer: Cancel | undefined = undefined;
+  readonly interstitialController: AdSettingsTarget;
+  private enabled = true;
+  readonly endpoint: TelemetryEndpoint;
+
+  private readonly platform: TelemetryPlatform;
+
+  /** The process-wide instance; asking before start-up created it is a programming error. */
+  static instance(): TelemetryService {
+    if (!current) throw new Error('TelemetryService used before it was created');
+    return current;
+  }
+
+  constructor(config: AppConfig, platform: TelemetryPlatform, interstitialController: AdSettingsTarget) {
+    if (current) throw new Error('TelemetryService is created once per process');
+    this.platform = platform;
+    this.httpClient = platform.http();
+    this.splashDelays = createSplashDelays();
+    this.interstitialController = interstitialController;
+    this.endpoint = config.telemetry;
+    current = this;
+    platform.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
+    void this.ping();
+  }
+
+  get adsEnabled(): boolean {
+    return this.enabled;
+  }
+
+  async ping(): Promise<void> {
+    const { clock, logs, http } = this.platform;
+    try {
+      const firstPing = this.firstPingPending;
+      this.firstPingPending = false;
+      const afterResume = this.resumePingPending;
+      this.resumePingPending = false;
+      const url = builderRequestUrl(this.endpoint.baseUrl, this.pingPath, [
+        ['_v', '3'],
+        ['a', this.endpoint.appUuid],
+        ['l', firstPing ? '1' : '0'],
+        ['f', afterResume ? '1' : '0'],
+        ['_cb', String(clock.nowMs())],
+      ]);
+      logs.console.log(`Ping url -> ${url}`);
+      const client = http();
+      const response = await client.get(url).finally(() => client.close());
+      const parsed: unknown = JSON.parse(decodeResponseText(response.body, response.headers.get('content-type')));
+      logs.console.log(JSON.stringify(parsed));
+      this.apply(readAdSettings(parsed));
+    } catch (error) {
+      logs.console.log(errorText(error));
+    }
+    this.armRepingTimer();
+  }
+
+  onLifecycleChanged(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.resumePingPending = true;
+      this.cancelRepingTimer();
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  async reportInterstitialImpression(): Promise<void> {
+    const { clock, logs } = this.platform;
+    try {
+      const time = String(clock.nowMs());
+      const { appUuid, baseUrl } = this.endpoint;
+      const signature = this.signReport(reportMessage(appUuid, time, 'admob', 'i'));
+      const url = builderRequestUrl(baseUrl, this.eventPath, [
+        ['_v', '3'],
+        ['a', appUuid],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', time],
+        ['_s', signature],
+      ]);
+      logs.console.log(`Report url -> ${url}`);
+      await this.httpClient.get(url);
+    } catch (error) {
+      logs.console.log(errorText(error));
+    }
+  }
+
+  signReport(message: string): string {
+    return signReport(message, this.endpoint.signingKey);
+  }
+
+  private apply(reading: ReturnType<typeof readAdSettings>): void {
+    for (const change of reading.changes) {
+      if (change.kind === 'adsEnabled') this.enabled = change.enabled;
+      else if (change.kind === 'interval') this.interstitialController.intervalMs = change.intervalMs;
+      else this.splashDelays.add(drawSplashDelay(change.min, change.max, () => this.platform.clock.random()));
+    }
+    if (reading.error) throw reading.error;
+  }
+
+  private cancelRepingTimer(): void {
+    this.repingTimer?.();
+    this.repingTimer = undefined;
+  }
+
+  private armRepingTimer(): void {
+    this.cancelRepingTimer();
+    this.repingTimer = this.platform.clock.setTimer(REPING_DELAY_MS, () => {
+      this.repingTimer = undefined;
+      void this.ping();
+    });
+  }
+}
+
+/** Forgets the process-wide instance so each test can construct its own. */
+export function resetTelemetryServiceForTests(): void {
+  current = undefined;
+}
