@@ -1,0 +1,75 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const features = ['shell', 'dashboard', 'htmlpage', 'ads', 'telemetry', 'push'];
+const adapters = {
+  group: ['**/platform/*/browser', '**/platform/*/browser.*', '**/platform/*/browser/**'],
+  message: 'Features depend on the ports in src/platform; only start-up wires adapters.',
+};
+const startup = {
+  group: ['**/app/startup', '**/app/startup/**'],
+  message: 'Start-up wires the features; nothing imports it back.',
+};
+// Relative imports only, so folder names identify layers.
+const layer = (names) => ({
+  group: names.flatMap((name) => [`../${name}/**`, `../../${name}/**`, `../../../${name}/**`, `../${name}`, `../../${name}`, `../../../${name}`]),
+  message: 'This import breaks the dependency direction (see docs/architecture.md).',
+});
+
+const platformGlobals = [
+  { name: 'fetch', message: 'Use the HTTP client from src/platform/http.' },
+  { name: 'localStorage', message: 'Use the preferences store from src/platform/preferences.' },
+  { name: 'setTimeout', message: 'Use the timers of the Clock port (src/platform/clock).' },
+  { name: 'setInterval', message: 'Use the timers of the Clock port (src/platform/clock).' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-*', 'node_modules', 'sample/app', 'test-results', 'dev-dist'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { ecmaVersion: 2023, sourceType: 'module' },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // Do not relax these rules: they keep the layers apart.
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [layer(['app', ...features]), startup] }],
+    },
+  },
+  {
+    files: ['src/shell/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [adapters, startup, layer(['dashboard', 'htmlpage', 'ads', 'push'])] }],
+    },
+  },
+  {
+    files: ['src/telemetry/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [adapters, startup, layer(['dashboard', 'htmlpage', 'ads', 'push'])] }],
+    },
+  },
+  {
+    files: ['src/{dashboard,htmlpage,ads,push}/**/*.{ts,tsx}', 'src/app/{config,catalogue,theme}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [adapters, startup] }],
+    },
+  },
+  {
+    files: features.map((f) => `src/${f}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}', 'src/push/sw/**'],
+    rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'tools/**', 'bench/**', 'sample/**'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+);
