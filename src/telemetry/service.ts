@@ -87,7 +87,9 @@ export class TelemetryService implements BuilderServiceClient {
     } catch (error) {
       logs.console.log(errorText(error));
     }
-    this.armRepingTimer();
+    // A request that ends after a pause must not schedule one in the background; the
+    // resume that clears the flag pings and arms again.
+    if (!this.resumePingPending) this.armRepingTimer();
   }
 
   onLifecycleChanged(state: LifecycleState): void {

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../app/config/records';
+import { navigationBreadcrumb } from '../platform/crash/browser';
+import { fakeCrashReporter } from '../platform/crash/fake';
+import {
+  configureCrashScope,
+  crashBuildSettings,
+  crashNavigatorObserver,
+  crashReportOptions,
+  startCrashReporting,
+} from './crash';
+
+const config = {
+  packageName: 'com.example.guide',
+  appVersion: '1.4',
+  versionCode: 12,
+  builderVersion: '3.2.1',
+  crashReport: { userId: '4711', dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example.com/42' },
+} as AppConfig;
+
+describe('crash reporting start', () => {
+  it('starts the SDK with the DSN, release string and sample rate, then runs the app', async () => {
+    const crash = fakeCrashReporter();
+    await startCrashReporting(crash, config, () => void crash.calls.push({ op: 'appRunner' }), {});
+    expect(crash.calls).toEqual([
+      {
+        op: 'start',
+        options: {
+          dsn: config.crashReport.dsn,
+          release: 'com.example.guide+1.4+12@3.2.1',
+          sampleRate: 0.1,
+        },
+      },
+      { op: 'appRunner' },
+      { op: 'appRunner' },
+    ]);
+  });
+
+  it.each([
+    [{}, {}],
+    [{ SENTRY_ENVIRONMENT: '', SENTRY_DIST: '' }, {}],
+    [{ SENTRY_ENVIRONMENT: 'staging' }, { environment: 'staging' }],
+    [{ SENTRY_ENVIRONMENT: 'qa', SENTRY_DIST: '12' }, { environment: 'qa', dist: '12' }],
+  ])('build settings %j give %j', (env, expected) => {
+    const build = crashBuildSettings(env);
+    expect(build).toEqual(expected);
+    expect(crashReportOptions(config, build)).toMatchObject(expected);
+  });
+});
+
+describe('crash scope', () => {
+  it('sets the user, then the four extras in order, versionCode in decimal', () => {
+    const crash = fakeCrashReporter();
+    configureCrashScope(crash, config);
+    expect(crash.calls).toEqual([
+      { op: 'setUser', id: '4711' },
+      { op: 'setExtra', key: 'builderVersion', value: '3.2.1' },
+      { op: 'setExtra', key: 'appId', value: 'com.example.guide' },
+      { op: 'setExtra', key: 'appVersion', value: '1.4' },
+      { op: 'setExtra', key: 'versionCode', value: '12' },
+    ]);
+  });
+});
+
+describe('crash navigator observer', () => {
+  it('hands each push and pop to the reporter', () => {
+    const crash = fakeCrashReporter();
+    const event = { kind: 'push', route: '/about', other: '/dashboard_1', hasOther: true } as const;
+    crashNavigatorObserver(crash)(event);
+    expect(crash.calls).toEqual([{ op: 'recordNavigation', event }]);
+  });
+
+  it.each([
+    [{ kind: 'push', route: '/b', other: '/a', hasOther: true }, { state: 'didPush', from: '/a', to: '/b' }],
+    [{ kind: 'pop', route: '/b', other: '/a', hasOther: true }, { state: 'didPop', from: '/b', to: '/a' }],
+    [{ kind: 'push', route: '/home', other: undefined, hasOther: false }, { state: 'didPush', from: undefined, to: '/home' }],
+  ] as const)('breadcrumb for %j', (event, data) => {
+    expect(navigationBreadcrumb(event)).toEqual({ type: 'navigation', category: 'navigation', data });
+  });
+});
