@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { PageSearcher } from './pageSearcher';
+import { catalogueOf, searchablePage } from './testPages';
+
+const BREAD = searchablePage('/custompage_1_a', ['bread', 'baking']);
+const BREAD_TOO = searchablePage('/custompage_2_b', ['bread', 'baking']);
+const BREADS = searchablePage('/custompage_3_c', ['breads']);
+const CHEESE = searchablePage('/custompage_4_d', ['cheese']);
+const NO_TERMS = searchablePage('/custompage_5_e', []);
+
+function routes(searcher: PageSearcher, query: string): string[] {
+  return searcher.search(query).map((result) => result.page.route);
+}
+
+describe('PageSearcher', () => {
+  // BREADS scores better than "bread baking" (shorter key), so it ranks first.
+  const searcher = new PageSearcher(catalogueOf([BREAD, BREADS, NO_TERMS, BREAD_TOO, CHEESE]));
+
+  it('lists pages with equal keys together, in catalogue order, at their key’s rank', () => {
+    expect(routes(searcher, 'bread')).toEqual([BREADS.route, BREAD.route, BREAD_TOO.route]);
+  });
+
+  it.each([
+    ['matches case-insensitively and fuzzily', 'CHEEZE', [CHEESE.route]],
+    ['yields nothing for an empty query', '', []],
+    ['yields nothing beyond the threshold', 'xylophone', []],
+  ])('%s', (_, query, expected) => {
+    expect(routes(searcher, query)).toEqual(expected);
+  });
+
+  it('gives an empty list when no page has terms', () => {
+    expect(routes(new PageSearcher(catalogueOf([NO_TERMS])), 'bread')).toEqual([]);
+  });
+
+  it('matches a query longer than 32 characters in chunks', () => {
+    const sourdough = searchablePage('/custompage_6_f', [
+      'sourdough bread',
+      'with rye and spelt flour',
+    ]);
+    const long = new PageSearcher(catalogueOf([BREAD, sourdough]));
+    const query = 'sourdough bread with rye and spelt flower';
+    expect(query.length).toBeGreaterThan(32);
+    expect(routes(long, query)).toEqual([sourdough.route]);
+    expect(routes(long, 'x'.repeat(80))).toEqual([]);
+  });
+
+  it('lists a page that the catalogue holds twice only once', () => {
+    const twin = { ...BREAD };
+    const twice = new PageSearcher(catalogueOf([BREAD, twin]));
+    expect(routes(twice, 'bread')).toEqual([BREAD.route]);
+  });
+});
