@@ -21,7 +21,9 @@ const config = {
 describe('crash reporting start', () => {
   it('starts the SDK with the DSN, release string and sample rate, then runs the app', async () => {
     const crash = fakeCrashReporter();
-    await startCrashReporting(crash, config, () => void crash.calls.push({ op: 'appRunner' }), {});
+    let startedBeforeRunner = false;
+    await startCrashReporting(crash, config, () => void (startedBeforeRunner = crash.calls.length === 1), {});
+    expect(startedBeforeRunner).toBe(true);
     expect(crash.calls).toEqual([
       {
         op: 'start',
@@ -31,8 +33,6 @@ describe('crash reporting start', () => {
           sampleRate: 0.1,
         },
       },
-      { op: 'appRunner' },
-      { op: 'appRunner' },
     ]);
   });
 

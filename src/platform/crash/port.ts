@@ -4,6 +4,9 @@ export interface CrashReportOptions {
   readonly dsn: string;
   readonly release: string;
   readonly sampleRate: number;
+  /** Set only when the build names one; the SDK's own default applies otherwise. */
+  readonly environment?: string;
+  readonly dist?: string;
 }
 
 /** The crash-reporting SDK. */
