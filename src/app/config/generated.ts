@@ -23,6 +23,7 @@ export type GeneratedScalars = Pick<
   | 'pushAppId'
   | 'crashReport'
   | 'projectId'
+  | 'identity'
 >;
 
 /**

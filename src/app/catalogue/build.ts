@@ -1,0 +1,96 @@
+import type { AppDocument, DrawerDoc, ItemStyleDoc, PageDoc } from '../config/format/document';
+import { pagesInCatalogueOrder } from '../config/format/document';
+import type { AppTheme } from '../theme/records';
+import { partialTextThemeOf, textStyleOf } from '../theme/textStyles';
+import { findEntry } from './lookup';
+import type { CatalogueEntry, DashboardItemStyle, DrawerDef, DrawerElement, PageDef } from './records';
+
+function pageOf(doc: PageDoc, pageTheme: () => AppTheme): PageDef {
+  const base = {
+    route: doc.route,
+    icon: doc.icon,
+    title: doc.title,
+    subtitle: doc.subtitle,
+    searchTerms: doc.searchTerms,
+    leading: doc.leading,
+    actions: doc.actions,
+    ...(doc.theme !== undefined && { theme: pageTheme() }),
+    showBanner: doc.showBanner,
+    showInterstitial: doc.showInterstitial,
+    bannerNetworks: doc.bannerNetworks,
+    interstitialNetworks: doc.interstitialNetworks,
+  };
+  switch (doc.kind) {
+    case 'html':
+      return { kind: 'html', ...base, assetPath: doc.assetPath };
+    case 'dashboard':
+      return {
+        kind: 'dashboard',
+        ...base,
+        floatingHeader: doc.floatingHeader,
+        headerFlag: doc.headerFlag,
+        items: doc.items.map((item) => ({ pageRoute: item.pageRoute, placementKey: item.placementKey })),
+        columns: doc.columns,
+      };
+    case 'about':
+      return {
+        kind: 'about',
+        ...base,
+        developerName: doc.developerName,
+        developerWebsite: doc.developerWebsite,
+        description: doc.description,
+        contactUrl: doc.contactUrl,
+      };
+  }
+}
+
+// Cards ("dashboardcard_" keys) are plain; every other placement is a button opening its page.
+function itemStyleOf(page: PageDef, key: string, doc: ItemStyleDoc): DashboardItemStyle {
+  return {
+    key: `${page.route} ${key}`,
+    columnSpan: doc.columnSpan,
+    rowSpan: doc.rowSpan,
+    padding: doc.padding,
+    shape: doc.shape,
+    background: doc.background,
+    ...(doc.image !== undefined && { image: doc.image }),
+    title: doc.title,
+    ...(doc.label !== undefined && { label: doc.label }),
+    ...(doc.titleStyle && { titleStyle: textStyleOf(doc.titleStyle) }),
+    ...(doc.subtitleStyle && { subtitleStyle: textStyleOf(doc.subtitleStyle) }),
+    iconTheme: doc.iconTheme,
+    ...(!key.startsWith('dashboardcard_') && { target: page }),
+  };
+}
+
+/**
+ * The catalogue in its fixed order, every page and item style built now (with their font
+ * lookups). Pages that name a page theme share `pageTheme()`.
+ */
+export function buildCatalogue(doc: AppDocument, pageTheme: () => AppTheme): readonly CatalogueEntry[] {
+  return Object.freeze(
+    pagesInCatalogueOrder(doc.pages).map((pageDoc): CatalogueEntry => {
+      const page = pageOf(pageDoc, pageTheme);
+      const placements = new Map(pageDoc.placements.map((p) => [p.key, itemStyleOf(page, p.key, p.style)]));
+      return { page, placements };
+    }),
+  );
+}
+
+export function buildDrawer(doc: DrawerDoc, catalogue: readonly CatalogueEntry[]): DrawerDef {
+  const elements = doc.elements.map((element): DrawerElement => {
+    if (element.kind === 'divider') return element;
+    const entry = findEntry(catalogue, element.route);
+    if (!entry) throw new Error(`The drawer lists a missing page ${element.route}`);
+    return { kind: 'tile', page: entry.page };
+  });
+  return {
+    elements,
+    headerTitle: doc.headerTitle,
+    headerSubtitle: doc.headerSubtitle,
+    colorScheme: doc.colorScheme,
+    ...(doc.headerImage !== undefined && { headerImage: doc.headerImage }),
+    textTheme: partialTextThemeOf(doc.textTheme),
+    iconTheme: doc.iconTheme,
+  };
+}

@@ -1,0 +1,160 @@
+import type { AppBarActionId, IconRef, LeadingKind } from '../../catalogue/records';
+import type {
+  AppColorScheme,
+  Argb,
+  CardThemeDef,
+  FontWeight,
+  IconThemeDef,
+  RoundedShape,
+  TextRole,
+  TextStyleDef,
+} from '../../theme/records';
+import type { CrashReportConfig, TelemetryEndpoint } from '../records';
+
+/**
+ * An app document after validation: the shape of app.json with colours read into numbers
+ * and omitted lists and texts filled in. docs/app-format.md describes every field.
+ */
+export interface AppDocument {
+  readonly formatVersion: 1;
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly packageName: string;
+  readonly builderVersion: string;
+  readonly interstitialIntervalMs: number;
+  readonly homeRoute: string;
+  readonly flurryAndroidKey: string;
+  readonly flurryIosKey: string;
+  readonly pushAppId: string;
+  readonly projectId: string;
+  readonly crashReport: CrashReportConfig;
+  readonly telemetry: TelemetryEndpoint;
+  readonly identity: IdentityDoc;
+  readonly adUnits: AdUnitsDoc;
+  readonly theme: ThemeDoc;
+  readonly pageThemes: readonly string[];
+  readonly pages: PagesDoc;
+  readonly drawer: DrawerDoc;
+}
+
+export interface IdentityDoc {
+  readonly enabled: boolean;
+  readonly firstCount: number;
+  readonly secondCount: number;
+  readonly secondaryId: string;
+}
+
+export interface AdUnitsDoc {
+  readonly banner: readonly { readonly adUnitId: string }[];
+  readonly interstitial: readonly { readonly adUnitId: string }[];
+}
+
+export interface TextStyleDoc {
+  readonly family: string;
+  readonly size: number;
+  readonly weight: FontWeight;
+  readonly color: Argb;
+  readonly style: TextStyleDef['fontStyle'];
+}
+
+export type TextThemeDoc = Readonly<Record<TextRole, TextStyleDoc>>;
+export type PartialTextThemeDoc = Readonly<Partial<Record<TextRole, TextStyleDoc>>>;
+
+export interface ThemeDoc {
+  readonly colorScheme: AppColorScheme;
+  readonly cardTheme: CardThemeDef;
+  readonly textTheme: TextThemeDoc;
+}
+
+export interface ItemStyleDoc {
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+  readonly padding: readonly [number, number, number, number];
+  readonly shape: RoundedShape;
+  readonly background: Argb;
+  readonly image?: string;
+  readonly title: string;
+  readonly label?: string;
+  readonly titleStyle?: TextStyleDoc;
+  readonly subtitleStyle?: TextStyleDoc;
+  readonly iconTheme: IconThemeDef;
+}
+
+export interface PlacementDoc {
+  readonly key: string;
+  readonly style: ItemStyleDoc;
+  /** JSON path of the style, for messages. */
+  readonly where: string;
+}
+
+export interface PageDocBase {
+  readonly route: string;
+  readonly icon: IconRef;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly searchTerms: readonly string[];
+  readonly leading: LeadingKind;
+  readonly actions: readonly AppBarActionId[];
+  readonly theme?: string;
+  readonly showBanner: boolean;
+  readonly showInterstitial: boolean;
+  readonly bannerNetworks: readonly string[];
+  readonly interstitialNetworks: readonly string[];
+  readonly placements: readonly PlacementDoc[];
+  /** JSON path of the page, for messages. */
+  readonly where: string;
+}
+
+export interface HtmlPageDoc extends PageDocBase {
+  readonly kind: 'html';
+  readonly assetPath: string;
+}
+
+export interface DashboardItemRefDoc {
+  readonly pageRoute: string;
+  readonly placementKey: string;
+}
+
+export interface DashboardDoc extends PageDocBase {
+  readonly kind: 'dashboard';
+  readonly floatingHeader: boolean;
+  readonly headerFlag: boolean;
+  readonly columns: number;
+  readonly items: readonly DashboardItemRefDoc[];
+}
+
+export interface AboutPageDoc extends PageDocBase {
+  readonly kind: 'about';
+  readonly developerName: string;
+  readonly developerWebsite: string;
+  readonly description: string;
+  readonly contactUrl: string;
+}
+
+export type PageDoc = HtmlPageDoc | DashboardDoc | AboutPageDoc;
+
+export interface PagesDoc {
+  readonly html: readonly HtmlPageDoc[];
+  readonly dashboards: readonly DashboardDoc[];
+  readonly about: AboutPageDoc;
+}
+
+export type DrawerElementDoc =
+  | { readonly kind: 'tile'; readonly route: string }
+  | { readonly kind: 'divider'; readonly height: number; readonly thickness: number; readonly indent: number };
+
+export interface DrawerDoc {
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  readonly headerImage?: string;
+  readonly colorScheme: AppColorScheme;
+  readonly textTheme: PartialTextThemeDoc;
+  readonly iconTheme: IconThemeDef;
+  readonly elements: readonly DrawerElementDoc[];
+}
+
+/** Pages in catalogue order: HTML pages, then dashboards, then the About page. */
+export function pagesInCatalogueOrder(pages: PagesDoc): readonly PageDoc[] {
+  return [...pages.html, ...pages.dashboards, pages.about];
+}
