@@ -3,8 +3,12 @@ import type { ReactNode } from 'react';
 /** A route's own say on a back request: true lets the route close, false keeps it. */
 export type BackInterceptor = () => Promise<boolean> | boolean;
 
-/** Order in which a route's back interceptors run; lower first. */
-export const BackPriority = { search: 0, webHistory: 1 } as const;
+/**
+ * Order in which a route's back interceptors run, lower first: an open menu or drawer,
+ * then the search bar, then the page's web history.
+ */
+export const BackPriority = { overlay: 0, search: 1, webHistory: 2 } as const;
+export type BackPriority = (typeof BackPriority)[keyof typeof BackPriority];
 
 export interface Navigator {
   /** Pushes the catalogue route (or "/about") by name; an unknown name is reported and ignored. */
@@ -13,7 +17,7 @@ export interface Navigator {
   push(build: () => ReactNode): void;
   /** Pops the top route unconditionally (when there is one below it). */
   pop(): void;
-  /** Asks the top route's back interceptors; pops only when all let it close. */
+  /** Asks the top route's back interceptors; pops only when all let it close. True when it popped. */
   maybePop(): Promise<boolean>;
   canPop(): boolean;
 }

@@ -1,0 +1,29 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import IconButton from '@mui/material/IconButton';
+import type { LeadingKind } from '../../app/catalogue/records';
+import { useRouteScope } from '../runtime';
+import { useDrawerControl } from './drawerControl';
+
+/**
+ * The app bar's leading control: none for "none"; the drawer button where the frame has a
+ * drawer; else a back button when there is a route to go back to.
+ */
+export function NavigationButton({ leading }: { leading: LeadingKind }) {
+  const drawer = useDrawerControl();
+  const { stack, canPop } = useRouteScope();
+  if (leading === 'none') return null;
+  if (drawer) {
+    return (
+      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => drawer.open()}>
+        <MenuIcon />
+      </IconButton>
+    );
+  }
+  if (!canPop) return null;
+  return (
+    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void stack.maybePop()}>
+      <ArrowBack />
+    </IconButton>
+  );
+}

@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { PageDef } from '../../app/catalogue/records';
+import { useAppConfig } from '../../app/config/context';
+import { appIdentityHolder } from '../../app/config/identity';
+import { cssColor } from '../../app/theme/color';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { useShellRuntime } from '../runtime';
+import { PageTheme } from '../theme/PageTheme';
+import { DrawerControlContext, type DrawerControl } from './drawerControl';
+
+/** Runs the identity check after every frame the page draws. */
+function useAfterFrameIdentityCheck(): void {
+  useEffect(() => appIdentityHolder.afterFrameCheck());
+}
+
+/** The banner for the page, or an empty 0×0 box when the page shows none. */
+function BottomSlot({ page }: { page: PageDef }) {
+  const { bannerSlot } = useShellRuntime();
+  return (
+    <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+      {page.showBanner ? bannerSlot?.(page) : <Box sx={{ width: 0, height: 0 }} />}
+    </Box>
+  );
+}
+
+/**
+ * The frame rules every page shares: the page theme, its background fill, the drawer for
+ * "drawer" pages, and the bottom slot below the body.
+ */
+export function PageScaffold({ page, children }: { page: PageDef; children: ReactNode }) {
+  useAfterFrameIdentityCheck();
+  const config = useAppConfig();
+  const theme = page.theme ?? config.theme;
+  const hasDrawer = page.leading === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const control = useMemo<DrawerControl | null>(
+    () => (hasDrawer ? { open: () => setDrawerOpen(true) } : null),
+    [hasDrawer],
+  );
+  return (
+    <PageTheme theme={theme}>
+      <DrawerControlContext.Provider value={control}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: cssColor(theme.scaffoldBackgroundColor),
+          }}
+        >
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {children}
+          </Box>
+          <BottomSlot page={page} />
+        </Box>
+        {hasDrawer && (
+          <AppDrawer
+            drawer={config.drawer}
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+          />
+        )}
+      </DrawerControlContext.Provider>
+    </PageTheme>
+  );
+}

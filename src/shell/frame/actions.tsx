@@ -1,0 +1,62 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Share from '@mui/icons-material/Share';
+import type { ReactNode } from 'react';
+import type { AppBarActionId, PageDef } from '../../app/catalogue/records';
+import type { AppConfig } from '../../app/config/records';
+import type { PlatformServices } from '../../platform/services';
+import type { ShareOrigin } from '../../platform/share/port';
+import type { Navigator } from '../navigation/navigator';
+import { shareApp } from '../share/shareApp';
+
+/** What an action's effect may use: the app bar's navigator and the app's services. */
+export interface ActionContext {
+  readonly navigator: Navigator;
+  readonly config: AppConfig;
+  readonly platform: PlatformServices;
+  /** Where the control sits on screen, for anchored sheets. */
+  readonly origin: ShareOrigin | undefined;
+}
+
+/** One app-bar action: its icon, its label (also its accessible name) and its effect. */
+export interface AppBarAction {
+  readonly id: string;
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly tooltip?: string;
+  run(context: ActionContext): void | Promise<void>;
+}
+
+export const ABOUT_ROUTE = '/about';
+
+/** Pushed by name: no dispatch, so no interceptor and no "v3-navigation" event. */
+export const aboutAction: AppBarAction = {
+  id: 'about',
+  label: 'About',
+  icon: <InfoOutlined />,
+  run: ({ navigator }) => navigator.pushNamed(ABOUT_ROUTE),
+};
+
+export const shareAction: AppBarAction = {
+  id: 'share',
+  label: 'Share',
+  tooltip: 'Share',
+  icon: <Share />,
+  run: ({ platform, config, origin }) => shareApp(platform.share, platform.kind, config, origin),
+};
+
+/** Actions a page may list, by id; the search bar adds its own. */
+const PAGE_ACTIONS: { readonly [K in AppBarActionId]?: AppBarAction } = {};
+
+function pageActions(page: PageDef): readonly AppBarAction[] {
+  return page.actions.flatMap((id) => PAGE_ACTIONS[id] ?? []);
+}
+
+/** A page frame's actions: the page's own, then About except on the About page itself. */
+export function frameActions(page: PageDef): readonly AppBarAction[] {
+  return page.route.includes(ABOUT_ROUTE) ? pageActions(page) : [...pageActions(page), aboutAction];
+}
+
+/** A dashboard's actions: the page's own, Share on Android only, then About. */
+export function dashboardActions(page: PageDef, platform: PlatformServices): readonly AppBarAction[] {
+  return [...pageActions(page), ...(platform.kind === 'android' ? [shareAction] : []), aboutAction];
+}

@@ -1,0 +1,19 @@
+import { useAppConfig } from '../../app/config/context';
+import { useNavigator, useShellRuntime } from '../runtime';
+import type { AppBarAction } from './actions';
+
+/** Runs an action from the control at `element`, without waiting; failures go to crash reporting. */
+export function useRunAction(): (action: AppBarAction, element: Element | null) => void {
+  const navigator = useNavigator();
+  const config = useAppConfig();
+  const { platform, reportError } = useShellRuntime();
+  return (action, element) => {
+    const rect = element?.getBoundingClientRect();
+    const origin = rect && { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+    try {
+      Promise.resolve(action.run({ navigator, config, platform, origin })).catch(reportError);
+    } catch (error) {
+      reportError(error);
+    }
+  };
+}

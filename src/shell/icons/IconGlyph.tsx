@@ -1,0 +1,38 @@
+import '@fortawesome/fontawesome-free/css/regular.css';
+import '@fortawesome/fontawesome-free/css/solid.css';
+import '@fortawesome/fontawesome-free/css/brands.css';
+import Box from '@mui/material/Box';
+import type { IconRef } from '../../app/catalogue/records';
+import { cssColor } from '../../app/theme/color';
+import type { IconThemeDef } from '../../app/theme/records';
+
+/** The builder's icon-font names to the bundled web font and weight. */
+const FONTS: Readonly<Record<string, { readonly family: string; readonly weight: number }>> = {
+  FontAwesome5: { family: '"Font Awesome 5 Free"', weight: 400 },
+  FontAwesome5_Solid: { family: '"Font Awesome 5 Free"', weight: 900 },
+  FontAwesome5_Brands: { family: '"Font Awesome 5 Brands"', weight: 400 },
+};
+
+/** A page icon drawn from its icon font, in the given icon theme; decorative. */
+export function IconGlyph({ icon, theme }: { icon: IconRef; theme: IconThemeDef }) {
+  const font = FONTS[icon.fontFamily] ?? { family: icon.fontFamily, weight: 400 };
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      sx={{
+        display: 'inline-block',
+        width: theme.size,
+        fontFamily: font.family,
+        fontWeight: font.weight,
+        fontSize: theme.size,
+        lineHeight: 1,
+        textAlign: 'center',
+        color: cssColor(theme.color),
+        opacity: theme.opacity,
+      }}
+    >
+      {String.fromCodePoint(icon.codePoint)}
+    </Box>
+  );
+}

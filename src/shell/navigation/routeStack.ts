@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import type { RouteEvent } from '../../platform/navigation/port';
+import type { BackInterceptor, BackPriority, Navigator } from './navigator';
+
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+export type RouteObserver = (event: RouteEvent) => void;
+
+export interface RouteEntry {
+  readonly key: number;
+  /** Absent for unnamed routes (sub-pages of an HTML page). */
+  readonly name: string | undefined;
+  readonly build: () => ReactNode;
+}
+
+/** What a back request did: closed something or was refused, popped a route, or found nothing to do. */
+export type BackOutcome = 'kept' | 'popped' | 'root';
+
+interface Registration {
+  readonly handler: BackInterceptor;
+  readonly priority: BackPriority;
+  readonly order: number;
+}
+
+/**
+ * The stack of routes behind the shell's navigator. Entries are immutable and keep their key
+ * for life, so the view can keep every screen mounted in place.
+ */
+export class RouteStack implements Navigator {
+  private stack: readonly RouteEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly interceptors = new Map<number, readonly Registration[]>();
+  private nextKey = 0;
+  private registrations = 0;
+  private pendingBack: Promise<BackOutcome> = Promise.resolve('kept');
+
+  constructor(
+    private readonly table: RouteTable,
+    private readonly observers: readonly RouteObserver[],
+    private readonly reportError: (error: unknown) => void,
+    initialRoute: string,
+  ) {
+    this.pushNamed(initialRoute);
+  }
+
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  pushNamed(route: string): void {
+    const build = this.table.get(route);
+    if (!build) {
+      this.reportError(new Error(`Could not find a route named "${route}"`));
+      return;
+    }
+    this.pushEntry(route, build);
+  }
+
+  push(build: () => ReactNode): void {
+    this.pushEntry(undefined, build);
+  }
+
+  pop(): void {
+    const top = this.stack.at(-1);
+    if (!top || !this.canPop()) return;
+    this.stack = this.stack.slice(0, -1);
+    this.interceptors.delete(top.key);
+    const shown = this.stack.at(-1);
+    this.emit({ kind: 'pop', route: top.name, other: shown?.name, hasOther: shown !== undefined });
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  async maybePop(): Promise<boolean> {
+    return (await this.handleBack()) === 'popped';
+  }
+
+  /** One back request; requests run one after another so a double press pops twice. */
+  handleBack(): Promise<BackOutcome> {
+    this.pendingBack = this.pendingBack.then(() => this.runBack());
+    return this.pendingBack;
+  }
+
+  /** Adds a back interceptor to a route; the returned function removes it. */
+  addBackInterceptor(routeKey: number, handler: BackInterceptor, priority: BackPriority): () => void {
+    const registration: Registration = { handler, priority, order: this.registrations++ };
+    this.interceptors.set(routeKey, [...(this.interceptors.get(routeKey) ?? []), registration]);
+    return () => {
+      const left = (this.interceptors.get(routeKey) ?? []).filter((r) => r !== registration);
+      this.interceptors.set(routeKey, left);
+    };
+  }
+
+  private async runBack(): Promise<BackOutcome> {
+    const top = this.stack.at(-1);
+    if (!top) return 'root';
+    // Lower priority first; within one priority the latest registered (innermost) first.
+    const ordered = [...(this.interceptors.get(top.key) ?? [])].sort(
+      (a, b) => a.priority - b.priority || b.order - a.order,
+    );
+    for (const { handler } of ordered) {
+      if (!(await this.ask(handler))) return 'kept';
+    }
+    if (this.stack.at(-1) !== top) return 'kept';
+    if (!this.canPop()) return 'root';
+    this.pop();
+    return 'popped';
+  }
+
+  private async ask(handler: BackInterceptor): Promise<boolean> {
+    try {
+      return await handler();
+    } catch (error) {
+      // A broken interceptor must not trap the reader on the page.
+      this.reportError(error);
+      return true;
+    }
+  }
+
+  private pushEntry(name: string | undefined, build: () => ReactNode): void {
+    const below = this.stack.at(-1);
+    this.stack = [...this.stack, { key: this.nextKey++, name, build }];
+    this.emit({ kind: 'push', route: name, other: below?.name, hasOther: below !== undefined });
+  }
+
+  private emit(event: RouteEvent): void {
+    for (const listener of this.listeners) listener();
+    for (const observer of this.observers) observer(event);
+  }
+}

@@ -1,0 +1,63 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { cssColor } from '../../app/theme/color';
+import type { AppTheme, TextStyleDef } from '../../app/theme/records';
+
+type TextShape = {
+  readonly fontFamily: string;
+  readonly fontSize: string;
+  readonly fontWeight: number;
+  readonly fontStyle: 'normal' | 'italic';
+};
+
+/** CSS for a generated text style, colour included. */
+export function textStyleCss(style: TextStyleDef): TextShape & { readonly color: string } {
+  return { ...textShapeCss(style), color: cssColor(style.color) };
+}
+
+// Typography variants leave colour to the palette, so text on a primary surface inherits it.
+function textShapeCss(style: TextStyleDef): TextShape {
+  return {
+    fontFamily: `${style.fontFamily ?? 'Roboto'}, sans-serif`,
+    fontSize: `${style.fontSize}px`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+  };
+}
+
+const cache = new WeakMap<AppTheme, Theme>();
+
+/** The MUI theme for an app theme; one object per app theme, as every page of a theme shares it. */
+export function toMuiTheme(appTheme: AppTheme): Theme {
+  const cached = cache.get(appTheme);
+  if (cached) return cached;
+  const { colorScheme: scheme, textTheme: text } = appTheme;
+  const theme = createTheme({
+    palette: {
+      mode: appTheme.brightness,
+      primary: { main: cssColor(appTheme.primaryColor), contrastText: cssColor(appTheme.onPrimarySurfaceColor) },
+      secondary: { main: cssColor(appTheme.accentColor), contrastText: cssColor(scheme.onSecondary) },
+      error: { main: cssColor(appTheme.errorColor), contrastText: cssColor(scheme.onError) },
+      background: { default: cssColor(appTheme.scaffoldBackgroundColor), paper: cssColor(appTheme.canvasColor) },
+      text: { primary: cssColor(scheme.onBackground) },
+      divider: cssColor(appTheme.dividerColor),
+    },
+    typography: {
+      fontFamily: textShapeCss(text.bodyText2).fontFamily,
+      h1: textShapeCss(text.headline1),
+      h2: textShapeCss(text.headline2),
+      h3: textShapeCss(text.headline3),
+      h4: textShapeCss(text.headline4),
+      h5: textShapeCss(text.headline5),
+      h6: textShapeCss(text.headline6),
+      subtitle1: textShapeCss(text.subtitle1),
+      subtitle2: textShapeCss(text.subtitle2),
+      body1: textShapeCss(text.bodyText1),
+      body2: textShapeCss(text.bodyText2),
+      caption: textShapeCss(text.caption),
+      button: textShapeCss(text.button),
+      overline: textShapeCss(text.overline),
+    },
+  });
+  cache.set(appTheme, theme);
+  return theme;
+}
