@@ -1,0 +1,52 @@
+/** The answer to a navigation request: the web view loads the URL itself, or stays where it is. */
+export type NavigationVerdict = 'allow' | 'cancel';
+
+/** What a screen asks of a created web view. */
+export interface WebViewHandle {
+  /** Loads the current page again. */
+  reload(): Promise<void>;
+  /** Loads an app asset by key as the newest history entry. */
+  loadFile(assetKey: string): Promise<void>;
+  /** The URL of the current history entry, absolute. */
+  currentUrl(): Promise<string | undefined>;
+  /** Whether the history has an entry `steps` away (negative: back). */
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): Promise<void>;
+}
+
+export interface WebViewEvents {
+  onCreated(handle: WebViewHandle): void;
+  /** 0 to 100. */
+  onProgressChanged(progress: number): void;
+  onLoadStop(): void;
+  /** A page could not be loaded: missing or unreadable file, unknown scheme, network failure. */
+  onLoadError(): void;
+  /**
+   * Offered every navigation before it happens, with the URL as the page wrote it when it is
+   * absolute, otherwise resolved against the page. Answers at once.
+   */
+  onNavigationRequest(url: string): NavigationVerdict;
+}
+
+/** Pull-to-refresh as the web view reports it; the screen draws the indicator. */
+export interface PullToRefreshEvents {
+  /** How far the reader has pulled at the top of the content, 0 to 1 (1: a release refreshes). */
+  onPullChanged(fraction: number): void;
+  /** The reader released a full pull. */
+  onRefresh(): void;
+}
+
+export interface WebViewOptions {
+  /** Asset key of the first page. */
+  readonly initialFile: string;
+  /** Accessible name of the view. */
+  readonly title: string;
+  readonly events: WebViewEvents;
+  readonly pullToRefresh?: PullToRefreshEvents;
+}
+
+/** Places web views into the screen; a native shell would lay its own view over `container`. */
+export interface WebViewHost {
+  /** Shows a web view filling `container`; the returned function removes it. */
+  mount(container: HTMLElement, options: WebViewOptions): () => void;
+}
