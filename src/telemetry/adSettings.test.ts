@@ -5,11 +5,15 @@ describe('readAdSettings', () => {
   it.each([
     ['{}', {}, []],
     ['a null value', { isEnabled: null, interstitialDelay: null }, []],
-    ['all keys', { isEnabled: false, interstitialDelay: 0, splashDelayMin: 2, splashDelayMax: 5 }, [
-      { kind: 'adsEnabled', enabled: false },
-      { kind: 'interval', intervalMs: 0 },
-      { kind: 'splashRange', min: 2, max: 5 },
-    ]],
+    [
+      'all keys',
+      { isEnabled: false, interstitialDelay: 0, splashDelayMin: 2, splashDelayMax: 5 },
+      [
+        { kind: 'adsEnabled', enabled: false },
+        { kind: 'interval', intervalMs: 0 },
+        { kind: 'splashRange', min: 2, max: 5 },
+      ],
+    ],
     ['min only', { splashDelayMin: 5 }, []],
     ['max only, of the wrong type', { splashDelayMax: 'x' }, []],
     ['3/3', { splashDelayMin: 3, splashDelayMax: 3 }, [{ kind: 'splashRange', min: 3, max: 3 }]],
@@ -18,10 +22,20 @@ describe('readAdSettings', () => {
   });
 
   it.each([
-    ['text interval keeps the switch, skips the splash pair', { isEnabled: true, interstitialDelay: '60000', splashDelayMin: 1, splashDelayMax: 2 }, [{ kind: 'adsEnabled', enabled: true }], /interstitialDelay/],
+    [
+      'text interval keeps the switch, skips the splash pair',
+      { isEnabled: true, interstitialDelay: '60000', splashDelayMin: 1, splashDelayMax: 2 },
+      [{ kind: 'adsEnabled', enabled: true }],
+      /interstitialDelay/,
+    ],
     ['fraction', { interstitialDelay: 1.5 }, [], /interstitialDelay/],
     ['text switch', { isEnabled: 'false', interstitialDelay: 5 }, [], /isEnabled/],
-    ['max below min', { interstitialDelay: 7, splashDelayMin: 5, splashDelayMax: 2 }, [{ kind: 'interval', intervalMs: 7 }], /below/],
+    [
+      'max below min',
+      { interstitialDelay: 7, splashDelayMin: 5, splashDelayMax: 2 },
+      [{ kind: 'interval', intervalMs: 7 }],
+      /below/,
+    ],
     ['not an object: null', null, [], /not an object/],
     ['not an object: array', [1], [], /not an object/],
     ['not an object: number', 60000, [], /not an object/],
@@ -34,7 +48,9 @@ describe('readAdSettings', () => {
 
 describe('drawSplashDelay', () => {
   it.each([
-    [0, 3], [0.999999, 5], [0.5, 4],
+    [0, 3],
+    [0.999999, 5],
+    [0.5, 4],
   ])('random %d in 3..5 gives %d', (random, delay) => {
     expect(drawSplashDelay(3, 5, () => random)).toBe(delay);
   });

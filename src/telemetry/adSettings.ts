@@ -35,7 +35,8 @@ function integerAt(settings: JsonObject, key: string): number {
 
 function booleanAt(settings: JsonObject, key: string): boolean {
   const value = settings[key];
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean: ${JSON.stringify(value)}`);
+  if (typeof value !== 'boolean')
+    throw new TypeError(`"${key}" is not a boolean: ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -46,8 +47,10 @@ function booleanAt(settings: JsonObject, key: string): boolean {
 export function readAdSettings(parsed: unknown): AdSettingsReading {
   const changes: AdSettingChange[] = [];
   try {
-    if (!isObject(parsed)) throw new TypeError(`Ad settings are not an object: ${JSON.stringify(parsed)}`);
-    if (present(parsed, 'isEnabled')) changes.push({ kind: 'adsEnabled', enabled: booleanAt(parsed, 'isEnabled') });
+    if (!isObject(parsed))
+      throw new TypeError(`Ad settings are not an object: ${JSON.stringify(parsed)}`);
+    if (present(parsed, 'isEnabled'))
+      changes.push({ kind: 'adsEnabled', enabled: booleanAt(parsed, 'isEnabled') });
     if (present(parsed, 'interstitialDelay')) {
       changes.push({ kind: 'interval', intervalMs: integerAt(parsed, 'interstitialDelay') });
     }

@@ -17,7 +17,10 @@ export type LogAppEvent = <K extends AppEventName>(name: K, params: AppEvents[K]
  * Hands events to the analytics SDK where one exists; every event also gets one
  * developer-log line so QA can follow them where no SDK is present.
  */
-export function createLogAppEvent(analytics: AnalyticsSdk | undefined, developer: LogChannel): LogAppEvent {
+export function createLogAppEvent(
+  analytics: AnalyticsSdk | undefined,
+  developer: LogChannel,
+): LogAppEvent {
   return (name, params) => {
     developer.log(`event ${name}`, JSON.stringify(params));
     analytics?.logEvent(name, params);

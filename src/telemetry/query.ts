@@ -11,8 +11,14 @@ export function encodeQueryComponent(text: string): string {
  * Every builder-service request: https to the host of `baseUrl` only (its scheme, port
  * and path are dropped), then the path and the parameters in the order given.
  */
-export function builderRequestUrl(baseUrl: string, path: string, query: readonly QueryParam[]): string {
+export function builderRequestUrl(
+  baseUrl: string,
+  path: string,
+  query: readonly QueryParam[],
+): string {
   const host = new URL(baseUrl).hostname;
-  const search = query.map(([name, value]) => `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`);
+  const search = query.map(
+    ([name, value]) => `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`,
+  );
   return `https://${host}${path}?${search.join('&')}`;
 }

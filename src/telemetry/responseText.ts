@@ -26,6 +26,7 @@ function supportedDecoder(charset: string): TextDecoder | undefined {
  */
 export function decodeResponseText(body: Uint8Array, contentType: string | undefined): string {
   const charset = charsetOf(contentType);
-  const decoder = charset === undefined || latin1Names.has(charset) ? undefined : supportedDecoder(charset);
+  const decoder =
+    charset === undefined || latin1Names.has(charset) ? undefined : supportedDecoder(charset);
   return decoder ? decoder.decode(body) : decodeLatin1(body);
 }

@@ -5,18 +5,29 @@ import type { HttpClient, HttpResponse } from '../platform/http/port';
 import { fakeLifecycle } from '../platform/lifecycle/fake';
 import type { LifecycleState } from '../platform/lifecycle/port';
 import { fakeLogs } from '../platform/log/fake';
-import { REPING_DELAY_MS, TelemetryService, resetTelemetryServiceForTests } from './service';
+import { REPING_DELAY_MS, TelemetryService } from './service';
 import { signReport } from './signature';
 
 const UUID = '3f2b8c1e-9d4a-4e7b-8a6f-1c2d3e4f5a6b';
 const KEY = 'a1b2c3d4';
 const START_MS = 1_700_000_000_000;
-const config = { telemetry: { baseUrl: 'https://builder.example.com', appUuid: UUID, signingKey: KEY, enabled: true } } as AppConfig;
+const config = {
+  telemetry: {
+    baseUrl: 'https://builder.example.com',
+    appUuid: UUID,
+    signingKey: KEY,
+    enabled: true,
+  },
+} as AppConfig;
 
 type Answer = HttpResponse | Error | Promise<HttpResponse>;
 
 function json(text: string, contentType = 'application/json; charset=utf-8'): HttpResponse {
-  return { status: 200, headers: new Map([['content-type', contentType]]), body: new TextEncoder().encode(text) };
+  return {
+    status: 200,
+    headers: new Map([['content-type', contentType]]),
+    body: new TextEncoder().encode(text),
+  };
 }
 
 /** Records every GET; answers from a queue, else with `{}`. */
@@ -37,7 +48,15 @@ function fakeHttp() {
       close: () => closed.add(id),
     };
   };
-  return { factory, requests, answers, closed, get clients() { return clients; } };
+  return {
+    factory,
+    requests,
+    answers,
+    closed,
+    get clients() {
+      return clients;
+    },
+  };
 }
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -53,7 +72,11 @@ async function setUp(...answers: Answer[]) {
   const http = fakeHttp();
   http.answers.push(...answers);
   const controller = { intervalMs: 120_000 };
-  const service = new TelemetryService(config, { clock, lifecycle, logs, http: http.factory }, controller);
+  const service = new TelemetryService(
+    config,
+    { clock, lifecycle, logs, http: http.factory },
+    controller,
+  );
   const delays: number[] = [];
   service.splashDelays.subscribe((d) => delays.push(d));
   await settle();
@@ -69,7 +92,7 @@ async function setUp(...answers: Answer[]) {
   return { clock, lifecycle, logs, http, controller, service, delays, pings, change, advance };
 }
 
-afterEach(() => resetTelemetryServiceForTests());
+afterEach(() => TelemetryService.resetForTests());
 
 describe('TelemetryService construction', () => {
   it('fails instance access before construction, then returns the one instance', async () => {
@@ -85,7 +108,13 @@ describe('TelemetryService construction', () => {
 describe('ad-settings schedule', () => {
   it('first request has l=1, f=0 and "_cb" from the clock; later ones l=0 every 30 minutes', async () => {
     const { pings, logs, advance, clock } = await setUp();
-    expect(query(pings()[0]!.url)).toEqual([['_v', '3'], ['a', UUID], ['l', '1'], ['f', '0'], ['_cb', String(START_MS)]]);
+    expect(query(pings()[0]!.url)).toEqual([
+      ['_v', '3'],
+      ['a', UUID],
+      ['l', '1'],
+      ['f', '0'],
+      ['_cb', String(START_MS)],
+    ]);
     expect(logs.console.lines[0]).toBe(`Ping url -> ${pings()[0]!.url}`);
     expect(clock.pendingTimers).toBe(1);
     await advance(REPING_DELAY_MS - 1);
@@ -106,11 +135,21 @@ describe('ad-settings schedule', () => {
     await change('inactive');
     await change('resumed');
     expect(pings()).toHaveLength(2);
-    expect(query(pings()[1]!.url).slice(2, 4)).toEqual([['l', '0'], ['f', '1']]);
+    expect(query(pings()[1]!.url).slice(2, 4)).toEqual([
+      ['l', '0'],
+      ['f', '1'],
+    ]);
     await advance(REPING_DELAY_MS);
     await advance(REPING_DELAY_MS);
     expect(pings()).toHaveLength(4);
-    expect(pings().slice(2).map((p) => query(p.url)[3])).toEqual([['f', '0'], ['f', '0']]);
+    expect(
+      pings()
+        .slice(2)
+        .map((p) => query(p.url)[3]),
+    ).toEqual([
+      ['f', '0'],
+      ['f', '0'],
+    ]);
   });
 
   it('inactive and back makes one request with f=0 and leaves exactly one timer', async () => {
@@ -147,7 +186,7 @@ describe('ad-settings schedule', () => {
 
   it('keeps at most one timer pending through 1,000 random lifecycle changes', async () => {
     let seed = 42;
-    const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
     const { clock, lifecycle, advance } = await setUp();
     const states: LifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
     let paused = false;
@@ -169,41 +208,76 @@ describe('ad-settings schedule', () => {
 describe('ad-settings answers', () => {
   it('{} changes nothing and arms the timer', async () => {
     const { service, controller, delays, clock, logs } = await setUp(json('{}'));
-    expect([service.adsEnabled, controller.intervalMs, delays, clock.pendingTimers]).toEqual([true, 120_000, [], 1]);
+    expect([service.adsEnabled, controller.intervalMs, delays, clock.pendingTimers]).toEqual([
+      true,
+      120_000,
+      [],
+      1,
+    ]);
     expect(logs.console.lines[1]).toBe('{}');
   });
 
   it('switches interstitials off, then on again', async () => {
-    const { service, change } = await setUp(json('{"isEnabled": false}'), json('{"isEnabled": true}'));
+    const { service, change } = await setUp(
+      json('{"isEnabled": false}'),
+      json('{"isEnabled": true}'),
+    );
     expect(service.adsEnabled).toBe(false);
     await change('resumed');
     expect(service.adsEnabled).toBe(true);
   });
 
   it('applies the switch, then fails on a text interval: interval kept, splash not read, timer armed', async () => {
-    const body = '{"isEnabled": false, "interstitialDelay": "60000", "splashDelayMin": 1, "splashDelayMax": 1}';
+    const body =
+      '{"isEnabled": false, "interstitialDelay": "60000", "splashDelayMin": 1, "splashDelayMax": 1}';
     const { service, controller, delays, clock, logs } = await setUp(json(body));
-    expect([service.adsEnabled, controller.intervalMs, delays, clock.pendingTimers]).toEqual([false, 120_000, [], 1]);
+    expect([service.adsEnabled, controller.intervalMs, delays, clock.pendingTimers]).toEqual([
+      false,
+      120_000,
+      [],
+      1,
+    ]);
     expect(logs.console.lines).toHaveLength(3);
     expect(logs.console.lines[2]).toMatch(/interstitialDelay/);
   });
 
   it.each([
-    ['interval and splash 3/3', '{"interstitialDelay": 0, "splashDelayMin": 3, "splashDelayMax": 3}', 0, [3], 2],
+    [
+      'interval and splash 3/3',
+      '{"interstitialDelay": 0, "splashDelayMin": 3, "splashDelayMax": 3}',
+      0,
+      [3],
+      2,
+    ],
     ['splash drawn from 2..6', '{"splashDelayMin": 2, "splashDelayMax": 6}', 120_000, [4], 2],
     ['splash min only', '{"splashDelayMin": 5}', 120_000, [], 2],
-    ['splash 5/2 is an error', '{"interstitialDelay": 9, "splashDelayMin": 5, "splashDelayMax": 2}', 9, [], 3],
+    [
+      'splash 5/2 is an error',
+      '{"interstitialDelay": 9, "splashDelayMin": 5, "splashDelayMax": 2}',
+      9,
+      [],
+      3,
+    ],
     ['null values', '{"isEnabled": null, "interstitialDelay": null}', 120_000, [], 2],
     ['a null body', 'null', 120_000, [], 3],
     ['an HTML body', '<html><body>502 Bad Gateway</body></html>', 120_000, [], 2],
   ])('%s', async (_case, body, intervalMs, published, logLines) => {
     const { controller, delays, clock, logs, service } = await setUp(json(body, 'text/html'));
-    expect([controller.intervalMs, delays, clock.pendingTimers, service.adsEnabled]).toEqual([intervalMs, published, 1, true]);
+    expect([controller.intervalMs, delays, clock.pendingTimers, service.adsEnabled]).toEqual([
+      intervalMs,
+      published,
+      1,
+      true,
+    ]);
     expect(logs.console.lines).toHaveLength(logLines);
   });
 
   it('decodes a body without charset as Latin-1', async () => {
-    const latin1 = new Uint8Array([...new TextEncoder().encode('{"note": "caf'), 0xe9, ...new TextEncoder().encode('", "isEnabled": false}')]);
+    const latin1 = new Uint8Array([
+      ...new TextEncoder().encode('{"note": "caf'),
+      0xe9,
+      ...new TextEncoder().encode('", "isEnabled": false}'),
+    ]);
     const { service, logs } = await setUp({ status: 200, headers: new Map(), body: latin1 });
     expect(service.adsEnabled).toBe(false);
     expect(logs.console.lines[1]).toBe('{"note":"café","isEnabled":false}');
@@ -216,7 +290,10 @@ describe('ad-settings answers', () => {
 
   it('with the network down writes the URL line, then the error, and arms the timer', async () => {
     const { logs, clock, pings } = await setUp(new TypeError('Failed to fetch'));
-    expect(logs.console.lines).toEqual([`Ping url -> ${pings()[0]!.url}`, 'TypeError: Failed to fetch']);
+    expect(logs.console.lines).toEqual([
+      `Ping url -> ${pings()[0]!.url}`,
+      'TypeError: Failed to fetch',
+    ]);
     expect(clock.pendingTimers).toBe(1);
   });
 
@@ -238,7 +315,11 @@ describe('impression reports', () => {
     const report = http.requests.at(-1)!;
     const t = String(START_MS + 1234);
     expect(query(report.url)).toEqual([
-      ['_v', '3'], ['a', UUID], ['n', 'admob'], ['e', 'i'], ['t', t],
+      ['_v', '3'],
+      ['a', UUID],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', t],
       ['_s', signReport(`${UUID}:${t}:admob:i`, KEY)],
     ]);
     expect(report.url.startsWith('https://builder.example.com/v3/event/?')).toBe(true);
@@ -249,7 +330,10 @@ describe('impression reports', () => {
 
   it('two reports in the same millisecond are identical', async () => {
     const { service, http } = await setUp();
-    await Promise.all([service.reportInterstitialImpression(), service.reportInterstitialImpression()]);
+    await Promise.all([
+      service.reportInterstitialImpression(),
+      service.reportInterstitialImpression(),
+    ]);
     const [a, b] = http.requests.slice(-2);
     expect(a!.url).toBe(b!.url);
   });
@@ -259,13 +343,20 @@ describe('impression reports', () => {
     http.answers.push(new TypeError('Failed to fetch'));
     const before = logs.console.lines.length;
     await expect(service.reportInterstitialImpression()).resolves.toBeUndefined();
-    expect(logs.console.lines.slice(before)).toEqual([`Report url -> ${http.requests.at(-1)!.url}`, 'TypeError: Failed to fetch']);
+    expect(logs.console.lines.slice(before)).toEqual([
+      `Report url -> ${http.requests.at(-1)!.url}`,
+      'TypeError: Failed to fetch',
+    ]);
     expect(clock.pendingTimers).toBe(1);
   });
 
   it('never puts the signing key in a URL or a log line', async () => {
     const { service, http, logs } = await setUp(new Error('down'));
     await service.reportInterstitialImpression();
-    expect([...http.requests.map((r) => r.url), ...logs.console.lines, ...logs.developer.lines].join('\n')).not.toContain(KEY);
+    expect(
+      [...http.requests.map((r) => r.url), ...logs.console.lines, ...logs.developer.lines].join(
+        '\n',
+      ),
+    ).not.toContain(KEY);
   });
 });

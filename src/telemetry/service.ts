@@ -21,8 +21,6 @@ export interface BuilderServiceClient {
 
 export const REPING_DELAY_MS = 30 * 60 * 1000;
 
-let current: TelemetryService | undefined;
-
 function errorText(error: unknown): string {
   return String(error);
 }
@@ -41,21 +39,26 @@ export class TelemetryService implements BuilderServiceClient {
   readonly endpoint: TelemetryEndpoint;
 
   private readonly platform: TelemetryPlatform;
+  private static current: TelemetryService | undefined;
 
   /** The process-wide instance; asking before start-up created it is a programming error. */
   static instance(): TelemetryService {
-    if (!current) throw new Error('TelemetryService used before it was created');
-    return current;
+    if (!TelemetryService.current) throw new Error('TelemetryService used before it was created');
+    return TelemetryService.current;
   }
 
-  constructor(config: AppConfig, platform: TelemetryPlatform, interstitialController: AdSettingsTarget) {
-    if (current) throw new Error('TelemetryService is created once per process');
+  constructor(
+    config: AppConfig,
+    platform: TelemetryPlatform,
+    interstitialController: AdSettingsTarget,
+  ) {
+    if (TelemetryService.current) throw new Error('TelemetryService is created once per process');
     this.platform = platform;
     this.httpClient = platform.http();
     this.splashDelays = createSplashDelays();
     this.interstitialController = interstitialController;
     this.endpoint = config.telemetry;
-    current = this;
+    TelemetryService.current = this;
     platform.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     void this.ping();
   }
@@ -81,7 +84,9 @@ export class TelemetryService implements BuilderServiceClient {
       logs.console.log(`Ping url -> ${url}`);
       const client = http();
       const response = await client.get(url).finally(() => client.close());
-      const parsed: unknown = JSON.parse(decodeResponseText(response.body, response.headers.get('content-type')));
+      const parsed: unknown = JSON.parse(
+        decodeResponseText(response.body, response.headers.get('content-type')),
+      );
       logs.console.log(JSON.stringify(parsed));
       this.apply(readAdSettings(parsed));
     } catch (error) {
@@ -122,6 +127,11 @@ export class TelemetryService implements BuilderServiceClient {
     }
   }
 
+  /** Forgets the process-wide instance so each test can construct its own. */
+  static resetForTests(): void {
+    TelemetryService.current = undefined;
+  }
+
   signReport(message: string): string {
     return signReport(message, this.endpoint.signingKey);
   }
@@ -129,8 +139,12 @@ export class TelemetryService implements BuilderServiceClient {
   private apply(reading: ReturnType<typeof readAdSettings>): void {
     for (const change of reading.changes) {
       if (change.kind === 'adsEnabled') this.enabled = change.enabled;
-      else if (change.kind === 'interval') this.interstitialController.intervalMs = change.intervalMs;
-      else this.splashDelays.add(drawSplashDelay(change.min, change.max, () => this.platform.clock.random()));
+      else if (change.kind === 'interval')
+        this.interstitialController.intervalMs = change.intervalMs;
+      else
+        this.splashDelays.add(
+          drawSplashDelay(change.min, change.max, () => this.platform.clock.random()),
+        );
     }
     if (reading.error) throw reading.error;
   }
@@ -147,9 +161,4 @@ export class TelemetryService implements BuilderServiceClient {
       void this.ping();
     });
   }
-}
-
-/** Forgets the process-wide instance so each test can construct its own. */
-export function resetTelemetryServiceForTests(): void {
-  current = undefined;
 }

@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { reportMessage, signReport } from './signature';
 
 function nodeSignature(message: string, key: string): string {
-  return createHmac('sha1', Buffer.from(key, 'utf8')).update(message, 'utf8').digest('base64url').toLowerCase();
+  return createHmac('sha1', Buffer.from(key, 'utf8'))
+    .update(message, 'utf8')
+    .digest('base64url')
+    .toLowerCase();
 }
 
 describe('signReport', () => {
@@ -19,7 +22,9 @@ describe('signReport', () => {
 
   it('always gives 27 characters of [a-z0-9_-] over random inputs', () => {
     for (let i = 0; i < 200; i++) {
-      const key = Math.floor(Math.random() * 0xffffffff).toString(16).padStart(8, '0');
+      const key = Math.floor(Math.random() * 0xffffffff)
+        .toString(16)
+        .padStart(8, '0');
       const time = String(Math.floor(Math.random() * 4e12));
       const uuidN = crypto.randomUUID();
       const msg = reportMessage(uuidN, time, 'admob', 'i');

@@ -19,6 +19,11 @@ export function signReport(message: string, signingKey: string): string {
 }
 
 /** The signed text; it is never sent itself. */
-export function reportMessage(appUuid: string, time: string, network: string, event: string): string {
+export function reportMessage(
+  appUuid: string,
+  time: string,
+  network: string,
+  event: string,
+): string {
   return `${appUuid}:${time}:${network}:${event}`;
 }

@@ -18,7 +18,9 @@ describe('lifecyclePath', () => {
 describe('browserLifecycle', () => {
   let hidden = false;
   let focused = true;
-  Object.defineProperty(document, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(document, 'visibilityState', {
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
 
   afterEach(() => {
     hidden = false;
@@ -29,7 +31,11 @@ describe('browserLifecycle', () => {
     vi.spyOn(document, 'hasFocus').mockImplementation(() => focused);
     const states: LifecycleState[] = [];
     const unsubscribe = browserLifecycle(window).subscribe((s) => states.push(s));
-    const page = (change: { hidden?: boolean; focused?: boolean }, event: Event, target: EventTarget = window) => {
+    const page = (
+      change: { hidden?: boolean; focused?: boolean },
+      event: Event,
+      target: EventTarget = window,
+    ) => {
       hidden = change.hidden ?? hidden;
       focused = change.focused ?? focused;
       target.dispatchEvent(event);
@@ -68,7 +74,15 @@ describe('browserLifecycle', () => {
     page({ hidden: true }, new PageTransitionEvent('pagehide', { persisted: true }));
     page({ hidden: false }, new PageTransitionEvent('pageshow', { persisted: true }));
     page({}, new PageTransitionEvent('pagehide', { persisted: false }));
-    expect(states).toEqual(['inactive', 'paused', 'inactive', 'resumed', 'inactive', 'paused', 'detached']);
+    expect(states).toEqual([
+      'inactive',
+      'paused',
+      'inactive',
+      'resumed',
+      'inactive',
+      'paused',
+      'detached',
+    ]);
   });
 
   it('stops listening after the last unsubscribe', () => {

@@ -9,7 +9,7 @@ export function lifecyclePath(from: LifecycleState, to: LifecycleState): readonl
   const end = ladder.indexOf(to);
   const step = end > start ? 1 : -1;
   const path: LifecycleState[] = [];
-  for (let i = start; i !== end; ) {
+  for (let i = start; i !== end;) {
     i += step;
     path.push(ladder[i] as LifecycleState);
   }
@@ -33,7 +33,8 @@ export function browserLifecycle(win: Window = window): AppLifecycle {
   const doc = win.document;
   // Focus inside an iframe (the HTML pages) blurs the window but leaves the app in front.
   const focused = (): boolean => doc.hasFocus() || doc.activeElement?.tagName === 'IFRAME';
-  const pageState = (): LifecycleState => pageLifecycleState(doc.visibilityState === 'hidden', focused());
+  const pageState = (): LifecycleState =>
+    pageLifecycleState(doc.visibilityState === 'hidden', focused());
 
   const moveTo = (next: LifecycleState): void => {
     for (const step of lifecyclePath(state, next)) {
@@ -42,7 +43,8 @@ export function browserLifecycle(win: Window = window): AppLifecycle {
     }
   };
   const onPageChange = (): void => moveTo(pageState());
-  const onPageHide = (event: PageTransitionEvent): void => moveTo(event.persisted ? 'paused' : 'detached');
+  const onPageHide = (event: PageTransitionEvent): void =>
+    moveTo(event.persisted ? 'paused' : 'detached');
   const handlers = [
     ['visibilitychange', onPageChange, doc],
     ['focus', onPageChange, win],
@@ -53,10 +55,14 @@ export function browserLifecycle(win: Window = window): AppLifecycle {
 
   const attach = (): void => {
     state = pageState();
-    handlers.forEach(([type, handler, target]) => target.addEventListener(type, handler as EventListener));
+    handlers.forEach(([type, handler, target]) =>
+      target.addEventListener(type, handler as EventListener),
+    );
   };
   const detach = (): void =>
-    handlers.forEach(([type, handler, target]) => target.removeEventListener(type, handler as EventListener));
+    handlers.forEach(([type, handler, target]) =>
+      target.removeEventListener(type, handler as EventListener),
+    );
 
   return {
     subscribe(listener) {

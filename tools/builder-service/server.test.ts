@@ -1,0 +1,101 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { AppConfig } from '../../src/app/config/records';
+import { fakeClock } from '../../src/platform/clock/fake';
+import { browserHttp } from '../../src/platform/http/browser';
+import { fakeLifecycle } from '../../src/platform/lifecycle/fake';
+import { fakeLogs } from '../../src/platform/log/fake';
+import { localBuilderTransport } from '../../src/telemetry/devTransport';
+import { TelemetryService } from '../../src/telemetry/service';
+import { loadAppKeys } from './appKeys';
+import { createBuilderService } from './server';
+
+const telemetry = {
+  baseUrl: 'https://builder.example.com',
+  appUuid: '3f2b8c1e-9d4a-4e7b-8a6f-1c2d3e4f5a6b',
+  signingKey: 'a1b2c3d4',
+  enabled: true,
+};
+const dir = mkdtempSync(join(tmpdir(), 'builder-service-'));
+const reportsFile = join(dir, 'out', 'reports.jsonl');
+const settingsFile = join(dir, 'settings.json');
+writeFileSync(join(dir, 'app.json'), JSON.stringify({ formatVersion: 1, telemetry }));
+writeFileSync(
+  settingsFile,
+  JSON.stringify({ [telemetry.appUuid]: { isEnabled: false, interstitialDelay: 5000 } }),
+);
+
+const server = createBuilderService({ keys: loadAppKeys([dir]), reportsFile, settingsFile });
+let local = '';
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  local = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  TelemetryService.resetForTests();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const recorded = () =>
+  readFileSync(reportsFile, 'utf8')
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line) as Record<string, unknown>);
+
+describe('local builder service', () => {
+  it('answers the app own ping and records its genuine report, with the URLs of the request rule', async () => {
+    const logs = fakeLogs();
+    const controller = { intervalMs: 120000 };
+    const http = browserHttp(localBuilderTransport(telemetry.baseUrl, local));
+    const service = new TelemetryService(
+      { telemetry } as AppConfig,
+      { clock: fakeClock(1_700_000_000_000), lifecycle: fakeLifecycle(), logs, http },
+      controller,
+    );
+    await vi.waitFor(() => expect(controller.intervalMs).toBe(5000));
+    expect(service.adsEnabled).toBe(false);
+    await service.reportInterstitialImpression();
+
+    expect(logs.console.lines[0]).toMatch(
+      /^Ping url -> https:\/\/builder\.example\.com\/v3\/ping\/\?_v=3&a=/,
+    );
+    expect(logs.console.lines.at(-1)).toMatch(
+      /^Report url -> https:\/\/builder\.example\.com\/v3\/event\/\?/,
+    );
+    const [ping, report] = recorded().slice(-2);
+    expect(ping).toMatchObject({ kind: 'ping', query: { l: '1', f: '0' } });
+    expect(report).toMatchObject({
+      kind: 'report',
+      genuine: true,
+      problems: [],
+      query: { t: '1700000000000' },
+    });
+  });
+
+  it.each([
+    ['a wrong signature', { _s: 'x'.repeat(27) }, /signature/],
+    ['an unknown app', { a: '00000000-0000-0000-0000-000000000000' }, /unknown app/],
+    ['a leading zero in "t"', { t: '01700000000000' }, /"t"/],
+  ])('records %s as not genuine, answering 200 with CORS', async (_case, change, problem) => {
+    const genuine = recorded().find((r) => r.genuine)!.query as Record<string, string>;
+    const query = new URLSearchParams({ ...genuine, ...change });
+    const response = await fetch(`${local}/v3/event/?${query}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const last = recorded().at(-1)!;
+    expect(last.genuine).toBe(false);
+    expect((last.problems as string[]).join(';')).toMatch(problem);
+    expect(JSON.stringify(last)).not.toContain(telemetry.signingKey);
+  });
+
+  it('answers the defaults for an app without settings, and preflight requests', async () => {
+    const response = await fetch(`${local}/v3/ping/?_v=3&a=other&l=0&f=0&_cb=1`);
+    expect(await response.json()).toEqual({ isEnabled: true, interstitialDelay: 120000 });
+    const preflight = await fetch(`${local}/v3/ping/`, { method: 'OPTIONS' });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('GET');
+  });
+});
