@@ -43,7 +43,11 @@ function setUp(unitIds: readonly string[] = ['A'], intervalMs = 120_000) {
   });
   dispatcher.addInterceptor(controller);
   const pushed: string[] = [];
-  const navigator = { pushNamed: (route: string) => pushed.push(route) } as Navigator;
+  const navigator = {
+    pushNamed: (route: string) => {
+      pushed.push(route);
+    },
+  } as Navigator;
   const ads: FakeInterstitialAd[] = [];
 
   /** Answers every pending load of the given units (all by default) with an ad. */
