@@ -2,7 +2,13 @@ import { join } from 'node:path';
 import { loadAppKeys } from './appKeys';
 import { createBuilderService } from './server';
 
-// BUILDER_SERVICE_APPS: comma-separated app folders or key files; default the app being built.
+/**
+ * `npm run builder-service`: the two builder-service requests on this machine.
+ * BUILDER_SERVICE_APPS  comma-separated app folders (their app.json) or {appUuid, signingKey} files; default APP_DIR, else sample/app
+ * BUILDER_SERVICE_PORT  default 8787; BUILDER_SERVICE_HOST default 127.0.0.1
+ * BUILDER_SERVICE_SETTINGS  JSON object appUuid -> ad-settings answer, re-read on every ping
+ * BUILDER_SERVICE_REPORTS  JSON-lines file of every request and report verdict
+ */
 const apps = (process.env.BUILDER_SERVICE_APPS ?? process.env.APP_DIR ?? 'sample/app')
   .split(',')
   .filter(Boolean);
