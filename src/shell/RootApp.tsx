@@ -1,0 +1,60 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { useEffect } from 'react';
+import { AppConfigContext } from '../app/config/context';
+import { appIdentityHolder } from '../app/config/identity';
+import type { AppConfig } from '../app/config/records';
+import { PlatformContext } from '../platform/context';
+import { bindBrowserBack } from './navigation/browserBack';
+import { NavigatorView } from './navigation/NavigatorView';
+import { RouteStack, type RouteObserver } from './navigation/routeStack';
+import { createOrientationObserver } from './routes/orientationObserver';
+import { createPageRouteObserver } from './routes/pageRouteObserver';
+import { buildRouteTable } from './routes/routeTable';
+import { ShellRuntimeContext, type ShellRuntime } from './runtime';
+import { PageTheme } from './theme/PageTheme';
+
+/** The root's state, made once per process before the first render. */
+export interface ShellRoot {
+  readonly config: AppConfig;
+  readonly runtime: ShellRuntime;
+  readonly navigator: RouteStack;
+}
+
+/**
+ * Sets the app identity, builds the route table and the root navigator on the home route
+ * (shown without a dispatch), and hands the navigator to start-up.
+ */
+export function createShellRoot(config: AppConfig, runtime: ShellRuntime): ShellRoot {
+  appIdentityHolder.setIdentity(config.identity);
+  const observers: RouteObserver[] = [
+    createOrientationObserver(runtime.platform.orientation, runtime.platform.logs.console),
+    ...(runtime.crashObserver ? [runtime.crashObserver] : []),
+    createPageRouteObserver(runtime.dispatcher, config.catalogue),
+  ];
+  const table = buildRouteTable(config.catalogue, runtime.screens);
+  const navigator = new RouteStack(table, observers, runtime.reportError, config.homeRoute);
+  runtime.onRootCreated?.(navigator);
+  return { config, runtime, navigator };
+}
+
+/** The root view: the app's config, services and theme around the navigator. */
+export function RootApp({ root, win = window }: { root: ShellRoot; win?: Window }) {
+  const { config, runtime, navigator } = root;
+  useEffect(() => bindBrowserBack(win, () => navigator.handleBack()), [win, navigator]);
+  useEffect(() => {
+    win.document.title = config.appName;
+    win.document.documentElement.lang = 'en-US';
+  }, [win, config.appName]);
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={runtime.platform}>
+        <ShellRuntimeContext.Provider value={runtime}>
+          <PageTheme theme={config.theme}>
+            <CssBaseline />
+            <NavigatorView stack={navigator} />
+          </PageTheme>
+        </ShellRuntimeContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

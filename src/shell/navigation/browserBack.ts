@@ -1,0 +1,42 @@
+import type { BackOutcome } from './routeStack';
+
+const GUARD = { shellGuard: true } as const;
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { shellGuard?: unknown }).shellGuard === true;
+}
+
+/**
+ * Turns the browser's back (button, gesture) and Escape into back requests. One spare history
+ * entry sits above the app's own: a browser back lands just below it, the request runs, and the
+ * spare is put back, so a refused back leaves the reader in place. With nothing left to close or
+ * pop, the browser goes back as it would on any page. The app's routes and any page's web
+ * history never enter the browser's history.
+ */
+export function bindBrowserBack(win: Window, handleBack: () => Promise<BackOutcome>): () => void {
+  let onGuard = isGuard(win.history.state);
+  const ensureGuard = () => {
+    if (onGuard) return;
+    win.history.pushState(GUARD, '');
+    onGuard = true;
+  };
+  const onPopState = (event: PopStateEvent) => {
+    onGuard = isGuard(event.state);
+    if (onGuard) return;
+    void handleBack().then((outcome) => (outcome === 'root' ? win.history.back() : ensureGuard()));
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    void handleBack();
+  };
+  ensureGuard();
+  win.addEventListener('popstate', onPopState);
+  win.addEventListener('keydown', onKeyDown);
+  // After a back that left nothing to do, the next touch puts the spare entry back.
+  win.addEventListener('pointerdown', ensureGuard, true);
+  return () => {
+    win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('keydown', onKeyDown);
+    win.removeEventListener('pointerdown', ensureGuard, true);
+  };
+}
