@@ -24,7 +24,8 @@ function tilesOf(count: number): GridTileSize[] {
 function microsPerTile(count: number): number {
   const tiles = tilesOf(count);
   const rounds = Math.max(5, Math.round(200_000 / count));
-  for (let i = 0; i < 3; i++) layoutGrid({ columns: COLUMNS, width: WIDTH, tiles, direction: 'ltr' });
+  for (let i = 0; i < 3; i++)
+    layoutGrid({ columns: COLUMNS, width: WIDTH, tiles, direction: 'ltr' });
   const samples: number[] = [];
   for (let i = 0; i < rounds; i++) {
     const start = performance.now();
@@ -42,4 +43,6 @@ for (const { count, micros } of results) {
   console.log(`${String(count).padStart(7)} tiles: ${micros.toFixed(3)} µs per tile`);
 }
 const growth = results[results.length - 1]!.micros / results[0]!.micros;
-console.log(`time per tile, ${counts[counts.length - 1]} vs ${counts[0]} tiles: ×${growth.toFixed(2)} (flat means linear)`);
+console.log(
+  `time per tile, ${counts[counts.length - 1]} vs ${counts[0]} tiles: ×${growth.toFixed(2)} (flat means linear)`,
+);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  appBarElevation,
   HEADER_AT_REST,
   headerModeOf,
   nextHeaderScroll,
@@ -56,14 +55,6 @@ describe('header scrolling', () => {
     ['floating', 56, 0],
     ['floating', 80, 0],
   ])('toolbar opacity of a %s header hidden by %d is %d', (mode, hidden, opacity) => {
-    expect(toolbarOpacity(mode, hidden)).toBe(opacity);
-  });
-
-  it.each([
-    [false, 0xff3250b9, 0],
-    [true, 0xff3250b9, 4],
-    [true, 0xfe3250b9, 0],
-  ])('scrolled under %s with primary %i has elevation %d', (scrolled, primary, elevation) => {
-    expect(appBarElevation(scrolled, primary)).toBe(elevation);
+    expect(toolbarOpacity(mode, hidden, 56)).toBe(opacity);
   });
 });

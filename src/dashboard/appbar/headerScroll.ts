@@ -1,16 +1,13 @@
-import { alphaOf } from '../../app/theme/color';
-import type { Argb } from '../../app/theme/records';
-
 /** How a dashboard's header follows the scrolling of its tiles. */
 export type HeaderMode = 'pinned' | 'floating' | 'scrolling';
 
-export function headerModeOf(dashboard: { readonly floatingHeader: boolean; readonly headerFlag: boolean }): HeaderMode {
+export function headerModeOf(dashboard: {
+  readonly floatingHeader: boolean;
+  readonly headerFlag: boolean;
+}): HeaderMode {
   if (dashboard.headerFlag) return 'pinned';
   return dashboard.floatingHeader ? 'floating' : 'scrolling';
 }
-
-export const TOOLBAR_HEIGHT = 56;
-const SCROLLED_ELEVATION = 4;
 
 /** Where the header is: how much of it is pushed above the top edge, and the scroll it saw last. */
 export interface HeaderScroll {
@@ -37,7 +34,9 @@ export function nextHeaderScroll(
   if (mode === 'pinned') hidden = 0;
   else if (mode === 'scrolling') hidden = Math.min(top, headerHeight);
   else hidden = clamp(previous.hidden + (top - previous.scrollTop), 0, Math.min(headerHeight, top));
-  return hidden === previous.hidden && top === previous.scrollTop ? previous : { hidden, scrollTop: top };
+  return hidden === previous.hidden && top === previous.scrollTop
+    ? previous
+    : { hidden, scrollTop: top };
 }
 
 /**
@@ -45,14 +44,9 @@ export function nextHeaderScroll(
  * the status bar over the toolbar height. Both the bar's height and its visible height include
  * the status bar, so the status-bar height cancels out.
  */
-export function toolbarOpacity(mode: HeaderMode, hidden: number): number {
+export function toolbarOpacity(mode: HeaderMode, hidden: number, toolbarHeight: number): number {
   if (mode === 'pinned') return 1;
-  return clamp((TOOLBAR_HEIGHT - hidden) / TOOLBAR_HEIGHT, 0, 1);
-}
-
-/** Flat until something is scrolled under the bar; then raised only when the primary colour is opaque. */
-export function appBarElevation(scrolledUnder: boolean, primaryColor: Argb): number {
-  return scrolledUnder && alphaOf(primaryColor) === 255 ? SCROLLED_ELEVATION : 0;
+  return clamp((toolbarHeight - hidden) / toolbarHeight, 0, 1);
 }
 
 function clamp(value: number, min: number, max: number): number {

@@ -39,7 +39,12 @@ const cases: Case[] = [
     name: 'a too-narrow lowest run is raised to the next free offset',
     // After A and B the free offsets are 200, 100, 100, 0: column 3 alone cannot take C,
     // so it is raised to 100 and C goes into columns 1-2; D then takes column 3 at 100.
-    input: { columns: 4, width: 400, tiles: tiles([1, 2], [2, 1], [2, 1], [1, 1], [4, 1]), direction: 'ltr' },
+    input: {
+      columns: 4,
+      width: 400,
+      tiles: tiles([1, 2], [2, 1], [2, 1], [1, 1], [4, 1]),
+      direction: 'ltr',
+    },
     expected: [
       rect(0, 0, 100, 200),
       rect(100, 0, 200, 100),
@@ -90,10 +95,15 @@ describe('layoutGrid', () => {
   });
 
   it('has no height without tiles', () => {
-    expect(layoutGrid({ columns: 4, width: 400, tiles: [], direction: 'ltr' })).toEqual({ tiles: [], height: 0 });
+    expect(layoutGrid({ columns: 4, width: 400, tiles: [], direction: 'ltr' })).toEqual({
+      tiles: [],
+      height: 0,
+    });
   });
 
   it.each([0, -1, 2.5])('rejects %p columns', (columns) => {
-    expect(() => layoutGrid({ columns, width: 400, tiles: [], direction: 'ltr' })).toThrow(RangeError);
+    expect(() => layoutGrid({ columns, width: 400, tiles: [], direction: 'ltr' })).toThrow(
+      RangeError,
+    );
   });
 });

@@ -74,7 +74,8 @@ function findRun(free: number[], span: number): { start: number; offset: number 
 
     // The run is narrower than the tile; a wider run needs every column at least this high.
     let next = Infinity;
-    for (const offset of free) if (offset > lowest && !sameOffset(offset, lowest)) next = Math.min(next, offset);
+    for (const offset of free)
+      if (offset > lowest && !sameOffset(offset, lowest)) next = Math.min(next, offset);
     for (let column = start; column < end; column++) free[column] = next;
   }
 }

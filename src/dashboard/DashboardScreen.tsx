@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import { useCallback, useRef, useState } from 'react';
+import type { DashboardDef } from '../app/catalogue/records';
+import { PageScaffold } from '../shell/frame/PageScaffold';
+import { DashboardAppBar, HEADER_SPACE } from './appbar/DashboardAppBar';
+import { HEADER_AT_REST, headerModeOf, nextHeaderScroll } from './appbar/headerScroll';
+import { DashboardGrid } from './grid/DashboardGrid';
+
+interface HeaderView {
+  readonly hidden: number;
+  readonly scrolledUnder: boolean;
+}
+
+/** The grid with its header reserved on top; the header follows the grid's scrolling. */
+function DashboardBody({ page }: { page: DashboardDef }) {
+  const mode = headerModeOf(page);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const scroll = useRef(HEADER_AT_REST);
+  const [view, setView] = useState<HeaderView>({ hidden: 0, scrolledUnder: false });
+
+  const onScroll = useCallback(
+    (scrollTop: number) => {
+      const headerHeight = headerRef.current?.getBoundingClientRect().height ?? 0;
+      scroll.current = nextHeaderScroll(mode, scroll.current, scrollTop, headerHeight);
+      const { hidden } = scroll.current;
+      const scrolledUnder = scrollTop > 0;
+      setView((current) =>
+        current.hidden === hidden && current.scrolledUnder === scrolledUnder
+          ? current
+          : { hidden, scrolledUnder },
+      );
+    },
+    [mode],
+  );
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <DashboardGrid page={page} headerSpace={HEADER_SPACE} onScroll={onScroll} />
+      <DashboardAppBar
+        ref={headerRef}
+        page={page}
+        mode={mode}
+        hidden={view.hidden}
+        scrolledUnder={view.scrolledUnder}
+      />
+    </Box>
+  );
+}
+
+/** A dashboard page: the shared frame rules around the dashboard body. */
+export function DashboardScreen({ page }: { page: DashboardDef }) {
+  return (
+    <PageScaffold page={page}>
+      <DashboardBody page={page} />
+    </PageScaffold>
+  );
+}

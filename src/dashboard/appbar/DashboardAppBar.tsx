@@ -1,0 +1,56 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import type { Ref } from 'react';
+import type { DashboardDef } from '../../app/catalogue/records';
+import { dashboardActions } from '../../shell/frame/actions';
+import {
+  AppBarRow,
+  appBarElevation,
+  STATUS_BAR_INSET,
+  TOOLBAR_HEIGHT,
+} from '../../shell/frame/PageAppBar';
+import { useShellRuntime } from '../../shell/runtime';
+import { usePageTheme } from '../../shell/theme/PageTheme';
+import { toolbarOpacity, type HeaderMode } from './headerScroll';
+
+/** Height of the empty strip above the app bar. */
+const STRIP_HEIGHT = 0.01;
+
+/** The header's height: the strip, the toolbar and the status bar. */
+export const HEADER_SPACE = `calc(${STRIP_HEIGHT + TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`;
+
+export interface DashboardAppBarProps {
+  readonly page: DashboardDef;
+  readonly mode: HeaderMode;
+  /** How far the header is pushed above the top edge. */
+  readonly hidden: number;
+  /** Whether tiles have been scrolled under the bar. */
+  readonly scrolledUnder: boolean;
+  readonly ref?: Ref<HTMLDivElement>;
+}
+
+/** The dashboard's header over its grid: the strip and the app bar, moved up as the grid scrolls. */
+export function DashboardAppBar({ page, mode, hidden, scrolledUnder, ref }: DashboardAppBarProps) {
+  const theme = usePageTheme();
+  const { platform } = useShellRuntime();
+  return (
+    <Box
+      ref={ref}
+      data-dashboard-header={mode}
+      sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}
+      style={{ transform: `translateY(${-hidden}px)` }}
+    >
+      <Box sx={{ height: STRIP_HEIGHT }} />
+      <AppBar
+        position="relative"
+        color="primary"
+        elevation={scrolledUnder ? appBarElevation(theme) : 0}
+        sx={{ pt: STATUS_BAR_INSET, overflow: 'hidden' }}
+      >
+        <Box style={{ opacity: toolbarOpacity(mode, hidden, TOOLBAR_HEIGHT) }}>
+          <AppBarRow page={page} actions={dashboardActions(page, platform)} />
+        </Box>
+      </AppBar>
+    </Box>
+  );
+}

@@ -1,0 +1,88 @@
+import { useTheme } from '@mui/material/styles';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { resolveDashboardItems } from '../../app/catalogue/dashboardItems';
+import type { DashboardDef } from '../../app/catalogue/records';
+import { useAppConfig } from '../../app/config/context';
+import { useRouteScope } from '../../shell/runtime';
+import { DashboardTile } from '../tile/DashboardTile';
+import { layoutGrid } from './layout';
+import { keepScrollOffset, keptScrollOffset } from './scrollMemory';
+import { useContentSize } from './useContentSize';
+
+export interface DashboardGridProps {
+  readonly page: DashboardDef;
+  /** CSS height kept free at the top for the header, which the tiles scroll under. */
+  readonly headerSpace: string;
+  readonly onScroll: (scrollTop: number) => void;
+}
+
+/**
+ * The dashboard's tiles on the staggered grid, in a scroll view that keeps its offset per
+ * route. The tile list is taken once, when the grid is created.
+ */
+export const DashboardGrid = memo(function DashboardGrid({
+  page,
+  headerSpace,
+  onScroll,
+}: DashboardGridProps) {
+  const { catalogue } = useAppConfig();
+  const [items] = useState(() => resolveDashboardItems(catalogue, page));
+  const { direction } = useTheme();
+  const { stack, routeKey } = useRouteScope();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { width } = useContentSize(scrollRef);
+  const layout = useMemo(
+    () =>
+      width > 0 ? layoutGrid({ columns: page.columns, width, tiles: items, direction }) : null,
+    [page.columns, width, items, direction],
+  );
+
+  // Back to the kept offset once the tiles have a size, before the first paint with them.
+  const restored = useRef(false);
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!layout || !element || restored.current) return;
+    restored.current = true;
+    element.scrollTop = keptScrollOffset(stack, routeKey);
+    onScroll(element.scrollTop);
+  }, [layout, stack, routeKey, onScroll]);
+
+  return (
+    <div
+      ref={scrollRef}
+      data-dashboard-grid=""
+      onScroll={(event) => {
+        const offset = event.currentTarget.scrollTop;
+        keepScrollOffset(stack, routeKey, offset);
+        onScroll(offset);
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        // Scrolling stops at the grid's edges instead of moving the page behind it.
+        overscrollBehavior: 'contain',
+      }}
+    >
+      <div style={{ height: headerSpace }} />
+      <div style={{ position: 'relative', height: layout?.height ?? 0 }}>
+        {layout?.tiles.map((rect, index) => (
+          <div
+            // The list is fixed for the grid's life, so a position is a stable identity.
+            key={index}
+            style={{
+              position: 'absolute',
+              left: rect.left,
+              top: rect.top,
+              width: rect.width,
+              height: rect.height,
+            }}
+          >
+            <DashboardTile item={items[index]!} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
