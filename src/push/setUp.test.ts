@@ -15,7 +15,10 @@ const catalogue: CatalogueEntry[] = [
   { page: page(DASHBOARD, 'dashboard'), placements: new Map() },
   { page: page(HTML, 'html'), placements: new Map() },
 ];
-const config = { pushAppId: '5f1b8a52-3c3e-4d47-9a0b-6f1d2e3c4b5a', catalogue } as unknown as AppConfig;
+const config = {
+  pushAppId: '5f1b8a52-3c3e-4d47-9a0b-6f1d2e3c4b5a',
+  catalogue,
+} as unknown as AppConfig;
 const rootNavigator = { pushNamed: () => {} } as unknown as Navigator;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -36,10 +39,17 @@ function harness(canOpen: (url: string) => boolean = () => true) {
   };
   const dispatcher = {
     async openPage(navigator: Navigator, target: PageDef) {
-      effects.push(`openPage ${target.route}${navigator === rootNavigator ? '' : ' (wrong navigator)'}`);
+      effects.push(
+        `openPage ${target.route}${navigator === rootNavigator ? '' : ' (wrong navigator)'}`,
+      );
     },
   };
-  return { push, root, effects, setUp: () => setUpPush(push, config, { dispatcher, launcher, rootNavigator: root.navigator }) };
+  return {
+    push,
+    root,
+    effects,
+    setUp: () => setUpPush(push, config, { dispatcher, launcher, rootNavigator: root.navigator }),
+  };
 }
 
 describe('push set-up', () => {
@@ -57,16 +67,44 @@ describe('push set-up', () => {
 
 describe('opened notification', () => {
   it.each<[string, OpenedNotification, string[]]>([
-    ['a path to a dashboard opens it', { additionalData: { path: `tessaryV3:/${DASHBOARD}` } }, [`openPage ${DASHBOARD}`]],
-    ['the lower-case scheme is a deep link too', { additionalData: { path: `tessaryv3:/${HTML}` } }, [`openPage ${HTML}`]],
-    ['a sub-path after the page id opens nothing', { additionalData: { path: `tessaryV3:/${HTML}/index.html` } }, []],
-    ['another capitalisation of the scheme opens nothing', { additionalData: { path: `TESSARYV3:/${DASHBOARD}` } }, []],
-    ['an unknown page id opens nothing', { additionalData: { path: 'tessaryV3://dashboard_0000000000_0000000000' } }, []],
+    [
+      'a path to a dashboard opens it',
+      { additionalData: { path: `tessaryV3:/${DASHBOARD}` } },
+      [`openPage ${DASHBOARD}`],
+    ],
+    [
+      'the lower-case scheme is a deep link too',
+      { additionalData: { path: `tessaryv3:/${HTML}` } },
+      [`openPage ${HTML}`],
+    ],
+    [
+      'a sub-path after the page id opens nothing',
+      { additionalData: { path: `tessaryV3:/${HTML}/index.html` } },
+      [],
+    ],
+    [
+      'another capitalisation of the scheme opens nothing',
+      { additionalData: { path: `TESSARYV3:/${DASHBOARD}` } },
+      [],
+    ],
+    [
+      'an unknown page id opens nothing',
+      { additionalData: { path: 'tessaryV3://dashboard_0000000000_0000000000' } },
+      [],
+    ],
     ['a path that is not text opens nothing', { additionalData: { path: 42 } }, []],
     ['data without a path does nothing', { additionalData: { other: 'x' } }, []],
     ['no URL and no data does nothing', {}, []],
-    ['a web link is opened outside', { launchUrl: 'https://example.com/a' }, ['canLaunch https://example.com/a', 'launch https://example.com/a']],
-    ['plain http is a web link too', { launchUrl: 'http://example.com/' }, ['canLaunch http://example.com/', 'launch http://example.com/']],
+    [
+      'a web link is opened outside',
+      { launchUrl: 'https://example.com/a' },
+      ['canLaunch https://example.com/a', 'launch https://example.com/a'],
+    ],
+    [
+      'plain http is a web link too',
+      { launchUrl: 'http://example.com/' },
+      ['canLaunch http://example.com/', 'launch http://example.com/'],
+    ],
     ['a capitalised scheme is ignored', { launchUrl: 'HTTPS://example.com/' }, []],
     ['a non-web scheme is ignored', { launchUrl: 'mailto:someone@example.com' }, []],
     [
@@ -74,7 +112,11 @@ describe('opened notification', () => {
       { launchUrl: 'https://example.com/', additionalData: { path: `tessaryV3:/${DASHBOARD}` } },
       ['canLaunch https://example.com/', 'launch https://example.com/'],
     ],
-    ['a URL with an unusable scheme does not fall back to the path', { launchUrl: 'ftp://x', additionalData: { path: `tessaryV3:/${DASHBOARD}` } }, []],
+    [
+      'a URL with an unusable scheme does not fall back to the path',
+      { launchUrl: 'ftp://x', additionalData: { path: `tessaryV3:/${DASHBOARD}` } },
+      [],
+    ],
   ])('%s', async (_name, notification, expected) => {
     const { push, root, effects, setUp } = harness();
     setUp();

@@ -15,5 +15,7 @@ export function setUpPush(push: PushSdk, config: AppConfig, deps: PushDeps): () 
   push.addTrigger('prompt_ios', 'true').catch(ignore);
   push.requestPermission(false).catch(ignore);
   const handlerDeps: OpenedNotificationDeps = { ...deps, catalogue: config.catalogue };
-  return push.onNotificationOpened((notification) => void handleOpenedNotification(notification, handlerDeps));
+  return push.onNotificationOpened(
+    (notification) => void handleOpenedNotification(notification, handlerDeps),
+  );
 }

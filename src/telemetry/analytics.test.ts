@@ -24,22 +24,28 @@ function run(platform: PlatformKind, androidKey: string, iosKey: string) {
   return { sdkOps: sdk.calls, events };
 }
 
-const launch = ['v3-app-launch', { builderVersion: '3.2.1', packageName: 'com.example.guide', projectId: '998877' }];
+const launch = [
+  'v3-app-launch',
+  { builderVersion: '3.2.1', packageName: 'com.example.guide', projectId: '998877' },
+];
 
 describe('analytics start', () => {
-  it.each(['android', 'ios'] as const)('on %s sets the client up in order, then logs the launch', (platform) => {
-    const { sdkOps, events } = run(platform, KEY_A, KEY_I);
-    expect(sdkOps).toEqual([
-      { op: 'build', args: [{ androidKey: KEY_A, iosKey: KEY_I }] },
-      { op: 'setReportLocation', args: [false] },
-      { op: 'setIncludeBackgroundSessionsInMetrics', args: [false] },
-      { op: 'setDataSaleOptOut', args: [true] },
-      { op: 'setUserId', args: ['998877'] },
-      // The builder's version, not the app's.
-      { op: 'setVersionName', args: ['3.2.1'] },
-    ]);
-    expect(events).toEqual([launch]);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s sets the client up in order, then logs the launch',
+    (platform) => {
+      const { sdkOps, events } = run(platform, KEY_A, KEY_I);
+      expect(sdkOps).toEqual([
+        { op: 'build', args: [{ androidKey: KEY_A, iosKey: KEY_I }] },
+        { op: 'setReportLocation', args: [false] },
+        { op: 'setIncludeBackgroundSessionsInMetrics', args: [false] },
+        { op: 'setDataSaleOptOut', args: [true] },
+        { op: 'setUserId', args: ['998877'] },
+        // The builder's version, not the app's.
+        { op: 'setVersionName', args: ['3.2.1'] },
+      ]);
+      expect(events).toEqual([launch]);
+    },
+  );
 
   it.each([
     ['android', '', KEY_I],

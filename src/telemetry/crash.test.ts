@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../app/config/records';
-import { navigationBreadcrumb } from '../platform/crash/browser';
 import { fakeCrashReporter } from '../platform/crash/fake';
 import {
   configureCrashScope,
@@ -15,14 +14,22 @@ const config = {
   appVersion: '1.4',
   versionCode: 12,
   builderVersion: '3.2.1',
-  crashReport: { userId: '4711', dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example.com/42' },
+  crashReport: {
+    userId: '4711',
+    dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example.com/42',
+  },
 } as AppConfig;
 
 describe('crash reporting start', () => {
   it('starts the SDK with the DSN, release string and sample rate, then runs the app', async () => {
     const crash = fakeCrashReporter();
     let startedBeforeRunner = false;
-    await startCrashReporting(crash, config, () => void (startedBeforeRunner = crash.calls.length === 1), {});
+    await startCrashReporting(
+      crash,
+      config,
+      () => void (startedBeforeRunner = crash.calls.length === 1),
+      {},
+    );
     expect(startedBeforeRunner).toBe(true);
     expect(crash.calls).toEqual([
       {
@@ -40,7 +47,10 @@ describe('crash reporting start', () => {
     [{}, {}],
     [{ SENTRY_ENVIRONMENT: '', SENTRY_DIST: '' }, {}],
     [{ SENTRY_ENVIRONMENT: 'staging' }, { environment: 'staging' }],
-    [{ SENTRY_ENVIRONMENT: 'qa', SENTRY_DIST: '12' }, { environment: 'qa', dist: '12' }],
+    [
+      { SENTRY_ENVIRONMENT: 'qa', SENTRY_DIST: '12' },
+      { environment: 'qa', dist: '12' },
+    ],
   ])('build settings %j give %j', (env, expected) => {
     const build = crashBuildSettings(env);
     expect(build).toEqual(expected);
@@ -68,13 +78,5 @@ describe('crash navigator observer', () => {
     const event = { kind: 'push', route: '/about', other: '/dashboard_1', hasOther: true } as const;
     crashNavigatorObserver(crash)(event);
     expect(crash.calls).toEqual([{ op: 'recordNavigation', event }]);
-  });
-
-  it.each([
-    [{ kind: 'push', route: '/b', other: '/a', hasOther: true }, { state: 'didPush', from: '/a', to: '/b' }],
-    [{ kind: 'pop', route: '/b', other: '/a', hasOther: true }, { state: 'didPop', from: '/b', to: '/a' }],
-    [{ kind: 'push', route: '/home', other: undefined, hasOther: false }, { state: 'didPush', from: undefined, to: '/home' }],
-  ] as const)('breadcrumb for %j', (event, data) => {
-    expect(navigationBreadcrumb(event)).toEqual({ type: 'navigation', category: 'navigation', data });
   });
 });

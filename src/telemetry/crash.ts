@@ -12,14 +12,19 @@ export interface CrashBuildSettings {
 }
 
 /** Read at build time: SENTRY_ENVIRONMENT and SENTRY_DIST, when the build exposes them. */
-export function crashBuildSettings(env: Readonly<Record<string, unknown>> = import.meta.env): CrashBuildSettings {
+export function crashBuildSettings(
+  env: Readonly<Record<string, unknown>> = import.meta.env,
+): CrashBuildSettings {
   const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
   const environment = text(env.SENTRY_ENVIRONMENT);
   const dist = text(env.SENTRY_DIST);
   return { ...(environment ? { environment } : {}), ...(dist ? { dist } : {}) };
 }
 
-export function crashReportOptions(config: AppConfig, build: CrashBuildSettings): CrashReportOptions {
+export function crashReportOptions(
+  config: AppConfig,
+  build: CrashBuildSettings,
+): CrashReportOptions {
   return {
     ...build,
     // The app's own values win over anything the build names.

@@ -17,7 +17,9 @@ describe('Firebase start', () => {
   it('registers the listener once Firebase is up; the listener never takes a navigation over', async () => {
     const dispatcher = registry();
     const logs = fakeLogs();
-    expect(await startFirebase(fakeFirebaseCore(), fakePreferencesLoader(), dispatcher, logs.developer)).toBe(true);
+    expect(
+      await startFirebase(fakeFirebaseCore(), fakePreferencesLoader(), dispatcher, logs.developer),
+    ).toBe(true);
     expect(dispatcher.added).toHaveLength(1);
     const listener = dispatcher.added[0]!;
     expect(listener).toBeInstanceOf(FirebaseAnalyticsListener);
@@ -31,7 +33,14 @@ describe('Firebase start', () => {
     const dispatcher = registry();
     const logs = fakeLogs();
     const failure = new Error('Firebase: No Firebase App options (app/no-options).');
-    expect(await startFirebase(fakeFirebaseCore(failure), fakePreferencesLoader(), dispatcher, logs.developer)).toBe(false);
+    expect(
+      await startFirebase(
+        fakeFirebaseCore(failure),
+        fakePreferencesLoader(),
+        dispatcher,
+        logs.developer,
+      ),
+    ).toBe(false);
     expect(dispatcher.added).toEqual([]);
     expect(logs.developer.lines).toEqual([
       'Firebase init(analytics) failed',
@@ -46,7 +55,9 @@ describe('Firebase start', () => {
         throw new Error('closed');
       },
     };
-    expect(await startFirebase(fakeFirebaseCore(), fakePreferencesLoader(), dispatcher, logs.developer)).toBe(false);
+    expect(
+      await startFirebase(fakeFirebaseCore(), fakePreferencesLoader(), dispatcher, logs.developer),
+    ).toBe(false);
     expect(logs.developer.lines).toEqual(['Firebase init(analytics) failed', 'Error: closed']);
   });
 });

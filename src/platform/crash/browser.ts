@@ -17,7 +17,8 @@ export function browserCrashReporter(): CrashReporter {
         ...(options.dist ? { dist: options.dist } : {}),
         // The guarded zone is the one path for uncaught errors; the SDK's own window
         // handlers would report the same errors a second time, without waiting.
-        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+        integrations: (defaults) =>
+          defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
       });
       await appRunner();
     },
@@ -38,7 +39,8 @@ export function browserCrashReporter(): CrashReporter {
 }
 
 export function navigationBreadcrumb(event: RouteEvent): Sentry.Breadcrumb {
-  const [from, to] = event.kind === 'push' ? [event.other, event.route] : [event.route, event.other];
+  const [from, to] =
+    event.kind === 'push' ? [event.other, event.route] : [event.route, event.other];
   return {
     type: 'navigation',
     category: 'navigation',

@@ -4,7 +4,9 @@ import type { Preferences, PreferencesLoader } from './port';
  * The preferences store over `localStorage`. The loader hands every reader the same
  * instance. A store the browser refuses (storage disabled) reads as empty.
  */
-export function browserPreferencesLoader(storage: () => Storage = () => window.localStorage): PreferencesLoader {
+export function browserPreferencesLoader(
+  storage: () => Storage = () => window.localStorage,
+): PreferencesLoader {
   let loaded: Promise<Preferences> | undefined;
   return () => (loaded ??= Promise.resolve(storagePreferences(storage)));
 }

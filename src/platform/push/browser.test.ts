@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { browserPush, type PushWindow } from '../../platform/push/browser';
-import type { OpenedNotification } from '../../platform/push/port';
-import { installNotificationClick, type AppWindowClient, type NotificationClick, type NotificationWorkerScope } from './notificationClick';
+import { browserPush, type PushWindow } from './browser';
+import type { OpenedNotification } from './port';
+import {
+  installNotificationClick,
+  type AppWindowClient,
+  type NotificationClick,
+  type NotificationWorkerScope,
+} from '../../push/sw/notificationClick';
 
 const APP = 'https://guide.example.com/app/';
 
@@ -21,7 +26,10 @@ function workerScope(windows: AppWindowClient[]) {
   async function click(data: unknown) {
     const work: Promise<unknown>[] = [];
     let closed = false;
-    listener!({ notification: { data, close: () => void (closed = true) }, waitUntil: (p) => void work.push(p) });
+    listener!({
+      notification: { data, close: () => void (closed = true) },
+      waitUntil: (p) => void work.push(p),
+    });
     await Promise.all(work);
     return closed;
   }
@@ -44,15 +52,25 @@ function pageWindow(href: string) {
   let onMessage: ((event: { data: unknown }) => void) | undefined;
   const win = {
     location: { href },
-    history: { state: { kept: 1 }, replaceState: (_s: unknown, _t: string, url?: string | URL | null) => void replaced.push(String(url)) },
+    history: {
+      state: { kept: 1 },
+      replaceState: (_s: unknown, _t: string, url?: string | URL | null) =>
+        void replaced.push(String(url)),
+    },
     navigator: {
-      serviceWorker: { addEventListener: (_t: string, l: (event: { data: unknown }) => void) => void (onMessage = l) },
+      serviceWorker: {
+        addEventListener: (_t: string, l: (event: { data: unknown }) => void) =>
+          void (onMessage = l),
+      },
     },
   } as unknown as PushWindow;
   return { win, replaced, post: (data: unknown) => onMessage!({ data }) };
 }
 
-const notification: OpenedNotification = { launchUrl: 'https://example.com/', additionalData: { path: 'tessaryV3://dashboard_1' } };
+const notification: OpenedNotification = {
+  launchUrl: 'https://example.com/',
+  additionalData: { path: 'tessaryV3://dashboard_1' },
+};
 
 describe('notification click in the worker', () => {
   it('closes the notification, hands it to the running app and focuses it', async () => {
@@ -88,7 +106,10 @@ describe('browser push page side', () => {
     const received: OpenedNotification[] = [];
     const unsubscribe = push.onNotificationOpened((n) => received.push(n));
     page.post({ type: 'something-else' });
-    page.post({ type: 'notification-opened', notification: { launchUrl: 7, additionalData: { path: 'p' } } });
+    page.post({
+      type: 'notification-opened',
+      notification: { launchUrl: 7, additionalData: { path: 'p' } },
+    });
     unsubscribe();
     page.post({ type: 'notification-opened', notification });
     expect(page.replaced).toEqual([]);
@@ -99,14 +120,19 @@ describe('browser push page side', () => {
     ['granted', true, 0],
     ['denied', false, 0],
     ['default', true, 1],
-  ] as const)('with permission %s answers %s, asking %d times', async (permission, answer, asks) => {
-    let asked = 0;
-    const Notification = {
-      permission,
-      requestPermission: async () => (asked++, 'granted'),
-    } as unknown as typeof globalThis.Notification;
-    const win: PushWindow = { ...pageWindow(APP).win, Notification };
-    expect(await browserPush(win, { testNotifications: false }).requestPermission(false)).toBe(answer);
-    expect(asked).toBe(asks);
-  });
+  ] as const)(
+    'with permission %s answers %s, asking %d times',
+    async (permission, answer, asks) => {
+      let asked = 0;
+      const Notification = {
+        permission,
+        requestPermission: async () => (asked++, 'granted'),
+      } as unknown as typeof globalThis.Notification;
+      const win: PushWindow = { ...pageWindow(APP).win, Notification };
+      expect(await browserPush(win, { testNotifications: false }).requestPermission(false)).toBe(
+        answer,
+      );
+      expect(asked).toBe(asks);
+    },
+  );
 });

@@ -34,7 +34,8 @@ export function browserPush(win: PushWindow, options: BrowserPushOptions): PushS
   win.navigator.serviceWorker?.addEventListener('message', (event) => {
     if (isOpenedMessage(event.data)) queue.deliver(openedNotificationFrom(event.data.notification));
   });
-  if (options.testNotifications) win.__testNotification = (test) => showTestNotification(win, queue, test);
+  if (options.testNotifications)
+    win.__testNotification = (test) => showTestNotification(win, queue, test);
   return {
     setAppId: async () => {},
     addTrigger: async () => {},
@@ -57,7 +58,11 @@ function takeColdStart(win: PushWindow, queue: OpenedQueue): void {
   queue.deliver(taken.notification);
 }
 
-async function showTestNotification(win: PushWindow, queue: OpenedQueue, test: TestNotification): Promise<void> {
+async function showTestNotification(
+  win: PushWindow,
+  queue: OpenedQueue,
+  test: TestNotification,
+): Promise<void> {
   const data: OpenedNotification = {
     ...(test.launchUrl !== undefined ? { launchUrl: test.launchUrl } : {}),
     ...(test.path !== undefined ? { additionalData: { path: test.path } } : {}),

@@ -20,7 +20,9 @@ export function openedNotificationFrom(data: unknown): OpenedNotification {
   const { launchUrl, additionalData } = data as Record<string, unknown>;
   return {
     ...(typeof launchUrl === 'string' ? { launchUrl } : {}),
-    ...(typeof additionalData === 'object' && additionalData !== null && !Array.isArray(additionalData)
+    ...(typeof additionalData === 'object' &&
+    additionalData !== null &&
+    !Array.isArray(additionalData)
       ? { additionalData: additionalData as Readonly<Record<string, unknown>> }
       : {}),
   };
@@ -31,7 +33,11 @@ export function openedMessage(notification: OpenedNotification): OpenedMessage {
 }
 
 export function isOpenedMessage(data: unknown): data is OpenedMessage {
-  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === OPENED_MESSAGE_TYPE;
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { type?: unknown }).type === OPENED_MESSAGE_TYPE
+  );
 }
 
 /** The app's start URL with the notification attached, for a page that must be opened. */
@@ -42,7 +48,9 @@ export function openedStartUrl(appUrl: string, notification: OpenedNotification)
 }
 
 /** The notification a start URL carries, and the URL without it; undefined when none. */
-export function takeOpenedFromUrl(href: string): { notification: OpenedNotification; rest: string } | undefined {
+export function takeOpenedFromUrl(
+  href: string,
+): { notification: OpenedNotification; rest: string } | undefined {
   const url = new URL(href);
   const raw = url.searchParams.get(OPENED_QUERY_PARAM);
   if (raw === null) return undefined;

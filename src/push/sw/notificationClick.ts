@@ -1,4 +1,8 @@
-import { openedMessage, openedNotificationFrom, openedStartUrl } from '../../platform/push/openedMessage';
+import {
+  openedMessage,
+  openedNotificationFrom,
+  openedStartUrl,
+} from '../../platform/push/openedMessage';
 import type { OpenedNotification } from '../../platform/push/port';
 
 // The few service-worker types used here, so this module needs no worker lib to type-check.
@@ -9,7 +13,10 @@ export interface AppWindowClient {
 }
 
 export interface WorkerClients {
-  matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly AppWindowClient[]>;
+  matchAll(options: {
+    type: 'window';
+    includeUncontrolled: boolean;
+  }): Promise<readonly AppWindowClient[]>;
   openWindow(url: string): Promise<unknown>;
 }
 
@@ -22,7 +29,10 @@ export interface NotificationWorkerScope {
   readonly clients: WorkerClients;
   readonly registration: { readonly scope: string };
   addEventListener(type: 'notificationclick', listener: (event: NotificationClick) => void): void;
-  removeEventListener(type: 'notificationclick', listener: (event: NotificationClick) => void): void;
+  removeEventListener(
+    type: 'notificationclick',
+    listener: (event: NotificationClick) => void,
+  ): void;
 }
 
 /**
@@ -49,7 +59,9 @@ export function installNotificationClick(scope: NotificationWorkerScope): () => 
   const onClick = (event: NotificationClick) => {
     event.notification.close();
     const notification = openedNotificationFrom(event.notification.data);
-    event.waitUntil(deliverOpenedNotification(notification, scope.clients, scope.registration.scope));
+    event.waitUntil(
+      deliverOpenedNotification(notification, scope.clients, scope.registration.scope),
+    );
   };
   scope.addEventListener('notificationclick', onClick);
   return () => scope.removeEventListener('notificationclick', onClick);
