@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { PageDef } from '../../app/catalogue/records';
 import { alphaOf } from '../../app/theme/color';
 import type { AppTheme } from '../../app/theme/records';
+import { SearchBar, SearchModeScope } from '../search';
 import { usePageTheme } from '../theme/PageTheme';
 import type { AppBarAction } from './actions';
 import { AppBarActions } from './AppBarActions';
@@ -43,13 +44,16 @@ export function AppBarRow({ page, actions }: { page: PageDef; actions: readonly 
 export function PageAppBar({ page, actions }: { page: PageDef; actions: readonly AppBarAction[] }) {
   const theme = usePageTheme();
   return (
-    <AppBar
-      position="relative"
-      color="primary"
-      elevation={appBarElevation(theme)}
-      sx={{ pt: STATUS_BAR_INSET, overflow: 'hidden', flexShrink: 0 }}
-    >
-      <AppBarRow page={page} actions={actions} />
-    </AppBar>
+    <SearchModeScope>
+      <AppBar
+        position="relative"
+        color="primary"
+        elevation={appBarElevation(theme)}
+        sx={{ pt: STATUS_BAR_INSET, overflow: 'hidden', flexShrink: 0 }}
+      >
+        <AppBarRow page={page} actions={actions} />
+        <SearchBar height={TOOLBAR_HEIGHT} />
+      </AppBar>
+    </SearchModeScope>
   );
 }

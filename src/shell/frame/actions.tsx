@@ -6,6 +6,8 @@ import type { AppConfig } from '../../app/config/records';
 import type { PlatformServices } from '../../platform/services';
 import type { ShareOrigin } from '../../platform/share/port';
 import type { Navigator } from '../navigation/navigator';
+import type { SearchModeController } from '../search/searchModeController';
+import { searchAction } from '../search/searchAction';
 import { shareApp } from '../share/shareApp';
 
 /** What an action's effect may use: the app bar's navigator and the app's services. */
@@ -15,6 +17,8 @@ export interface ActionContext {
   readonly platform: PlatformServices;
   /** Where the control sits on screen, for anchored sheets. */
   readonly origin: ShareOrigin | undefined;
+  /** The search mode of the app bar the control sits in. */
+  readonly searchMode: SearchModeController | null;
 }
 
 /** One app-bar action: its icon, its label (also its accessible name) and its effect. */
@@ -44,8 +48,8 @@ export const shareAction: AppBarAction = {
   run: ({ platform, config, origin }) => shareApp(platform.share, platform.kind, config, origin),
 };
 
-/** Actions a page may list, by id; the search bar adds its own. */
-const PAGE_ACTIONS: { readonly [K in AppBarActionId]?: AppBarAction } = {};
+/** Actions a page may list, by id. */
+const PAGE_ACTIONS: { readonly [K in AppBarActionId]?: AppBarAction } = { search: searchAction };
 
 function pageActions(page: PageDef): readonly AppBarAction[] {
   return page.actions.flatMap((id) => PAGE_ACTIONS[id] ?? []);

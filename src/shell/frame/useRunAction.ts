@@ -1,5 +1,6 @@
 import { useAppConfig } from '../../app/config/context';
 import { useNavigator, useShellRuntime } from '../runtime';
+import { useOptionalSearchMode } from '../search/SearchScopes';
 import type { AppBarAction } from './actions';
 
 /** Runs an action from the control at `element`, without waiting; failures go to crash reporting. */
@@ -7,11 +8,12 @@ export function useRunAction(): (action: AppBarAction, element: Element | null) 
   const navigator = useNavigator();
   const config = useAppConfig();
   const { platform, reportError } = useShellRuntime();
+  const searchMode = useOptionalSearchMode();
   return (action, element) => {
     const rect = element?.getBoundingClientRect();
     const origin = rect && { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
     try {
-      Promise.resolve(action.run({ navigator, config, platform, origin })).catch(reportError);
+      Promise.resolve(action.run({ navigator, config, platform, origin, searchMode })).catch(reportError);
     } catch (error) {
       reportError(error);
     }

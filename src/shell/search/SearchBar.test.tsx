@@ -1,0 +1,89 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakeClock } from '../../platform/clock/fake';
+import { fakeLogs } from '../../platform/log/fake';
+import { fakeOrientationSetting } from '../../platform/orientation/fake';
+import type { PlatformServices } from '../../platform/services';
+import { dashboardPage, htmlPage, renderShell, testConfig } from '../testing/fixtures';
+
+afterEach(cleanup);
+
+const LONG_TITLE = 'A'.repeat(71);
+const home = dashboardPage('/dashboard_1_home', 'Home', { actions: ['search'] });
+const bread = htmlPage('/custompage_1_bread', LONG_TITLE, { searchTerms: ['bread', 'baking'] });
+const cheese = htmlPage('/custompage_2_cheese', 'Cheese', { searchTerms: ['cheese'] });
+
+function renderSearch() {
+  const clock = fakeClock();
+  const platform = {
+    kind: 'android',
+    clock,
+    logs: fakeLogs(),
+    orientation: fakeOrientationSetting(),
+  } as Partial<PlatformServices> as PlatformServices;
+  const shell = renderShell({ config: testConfig([home, bread, cheese]), runtime: { platform } });
+  // The home screen's bar; a page opened over it brings its own.
+  const bar = () => screen.getAllByRole('search', { hidden: true })[0]!;
+  const field = () => within(bar()).getByRole('textbox', { hidden: true });
+  const type = (text: string) => {
+    fireEvent.change(field(), { target: { value: text } });
+    act(() => clock.advance(100));
+  };
+  const openSearch = () => {
+    const buttons = screen.getAllByRole('button', { name: 'Search' });
+    fireEvent.click(buttons.find((button) => !bar().contains(button))!);
+  };
+  return { ...shell, clock, field, bar, type, openSearch };
+}
+
+describe('SearchBar', () => {
+  it('opens from the action with the field focused, and lists matches with long titles cut', () => {
+    const { field, openSearch, type } = renderSearch();
+    openSearch();
+    expect(document.activeElement).toBe(field());
+    type('bread');
+    const results = screen.getByRole('list', { name: 'Search results' });
+    expect(within(results).getByText(`${'A'.repeat(69)}...`)).toBeTruthy();
+  });
+
+  it('opens the tapped result through the dispatcher and leaves search open behind it', async () => {
+    const { openSearch, type, root, events, field } = renderSearch();
+    openSearch();
+    type('cheese');
+    await act(async () => fireEvent.click(screen.getByText('Cheese')));
+    expect(root.navigator.entries.map((e) => e.name)).toEqual([home.route, cheese.route]);
+    expect(events).toEqual([{ name: 'v3-navigation', params: { to: 'HtmlPageDef' } }]);
+    expect(field()).toHaveProperty('value', 'cheese');
+  });
+
+  it('says so when nothing matches', () => {
+    const { openSearch, type } = renderSearch();
+    openSearch();
+    type('xylophone');
+    expect(screen.getByText('No matches found')).toBeTruthy();
+  });
+
+  it('closes on the first back and leaves on the second', async () => {
+    const { openSearch, type, root, field } = renderSearch();
+    openSearch();
+    type('bread');
+    expect(await act(() => root.navigator.handleBack())).toBe('kept');
+    expect(field()).toHaveProperty('value', '');
+    expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
+    expect(await act(() => root.navigator.handleBack())).toBe('root');
+  });
+
+  it.each([
+    ['the leading button', 'Close search'],
+    ['the trailing button', 'Search'],
+  ])('clears the text and brings the body back from %s', (_, name) => {
+    const { openSearch, type, bar, field } = renderSearch();
+    openSearch();
+    type('bread');
+    fireEvent.click(within(bar()).getByRole('button', { name }));
+    expect(field()).toHaveProperty('value', '');
+    expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
+    expect(document.activeElement).not.toBe(field());
+  });
+});

@@ -1,0 +1,130 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { cssColor, withOpacity } from '../../app/theme/color';
+import { STATUS_BAR_INSET } from '../frame/PageAppBar';
+import { BackPriority } from '../navigation/navigator';
+import { useBackInterceptor } from '../runtime';
+import { usePageTheme } from '../theme/PageTheme';
+import { useHolderState } from './useHolderState';
+import { useSearchMode, useSearchResults } from './SearchScopes';
+
+const SHOW_HIDE = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+/** The search text field: every change searches; closing search clears it. */
+function SearchField({ open }: { open: boolean }) {
+  const mode = useSearchMode();
+  const results = useSearchResults();
+  const { colorScheme } = usePageTheme();
+  const input = useRef<HTMLInputElement>(null);
+  const [text, setText] = useState('');
+
+  // The field takes focus requests only while it can be seen.
+  useLayoutEffect(() => {
+    if (!open) return undefined;
+    mode.focus.attach(input.current);
+    return () => mode.focus.attach(null);
+  }, [mode, open]);
+
+  useEffect(
+    () =>
+      mode.subscribe((state) => {
+        if (state.open) return;
+        setText('');
+        results.search('');
+      }),
+    [mode, results],
+  );
+
+  const change = (next: string) => {
+    setText(next);
+    results.search(next);
+  };
+  const primary = cssColor(colorScheme.primary);
+  return (
+    <InputBase
+      inputRef={input}
+      value={text}
+      onChange={(e) => change(e.target.value)}
+      placeholder="Search"
+      fullWidth
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          sx={{ color: primary }}
+          onClick={() => {
+            change('');
+            mode.close();
+          }}
+        >
+          <ArrowBack sx={{ '&:dir(rtl)': { transform: 'scaleX(-1)' } }} />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Search"
+          sx={{ color: primary }}
+          onClick={() => {
+            results.search(text);
+            mode.close();
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+      sx={{
+        height: '100%',
+        borderRadius: '4px',
+        bgcolor: cssColor(colorScheme.background),
+        color: cssColor(colorScheme.onBackground),
+        '& input::placeholder': {
+          color: cssColor(withOpacity(colorScheme.onBackground, 0.7)),
+          opacity: 1,
+        },
+      }}
+    />
+  );
+}
+
+/**
+ * The search bar over an app bar's toolbar, below the status bar. While it exists, back
+ * closes an open search and only a back with search closed leaves the route.
+ */
+export function SearchBar({ height }: { height: number }) {
+  const mode = useSearchMode();
+  const { open } = useHolderState(mode);
+  const { colorScheme } = usePageTheme();
+  useBackInterceptor(() => {
+    const wasOpen = mode.state.open;
+    mode.close();
+    return !wasOpen;
+  }, BackPriority.search);
+  return (
+    <Box
+      role="search"
+      inert={!open}
+      sx={{
+        position: 'absolute',
+        top: STATUS_BAR_INSET,
+        right: 0,
+        width: '100%',
+        height,
+        bgcolor: '#fff',
+        borderBottom: `0.3px solid ${cssColor(colorScheme.onBackground)}`,
+        boxSizing: 'border-box',
+        zIndex: 1,
+        // Revealed from the right edge, where the control that opens it sits.
+        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
+        opacity: open ? 1 : 0,
+        visibility: open ? 'visible' : 'hidden',
+        transition: `clip-path ${SHOW_HIDE}, opacity ${SHOW_HIDE}, visibility 0s ${open ? '0s' : '400ms'}`,
+      }}
+    >
+      <SearchField open={open} />
+    </Box>
+  );
+}

@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { useHolderState } from './useHolderState';
+import { useSearchResults } from './SearchScopes';
+import { SearchResultsView, type SearchResultsVariant } from './SearchResultsView';
+
+const FADE = '200ms linear';
+
+function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <Box
+      inert={!shown}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        opacity: shown ? 1 : 0,
+        pointerEvents: shown ? 'auto' : 'none',
+        transition: `opacity ${FADE}`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The page body, or the search results while there are results or a failure to show. Both
+ * stay mounted, so the body (a web view, a scrolled grid) keeps its state under the results.
+ */
+export function SearchCrossFade({
+  body,
+  variant,
+}: {
+  body: ReactNode;
+  variant: SearchResultsVariant;
+}) {
+  const state = useHolderState(useSearchResults());
+  const showResults = state.kind !== 'idle';
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflow: variant.kind === 'frame' ? 'hidden' : 'visible',
+      }}
+    >
+      <Layer shown={!showResults}>{body}</Layer>
+      <Layer shown={showResults}>
+        <SearchResultsView variant={variant} />
+      </Layer>
+    </Box>
+  );
+}
