@@ -12,7 +12,10 @@ export interface AdMobContext {
 export const ADMOB_INITIALIZE_LIMIT_MS = 3000;
 
 /** Times out rather than rejects, so a hung SDK cannot hold start-up past the limit. */
-function withinLimit(status: Promise<InitializationStatus>, clock: Clock): Promise<InitializationStatus | 'timeout'> {
+function withinLimit(
+  status: Promise<InitializationStatus>,
+  clock: Clock,
+): Promise<InitializationStatus | 'timeout'> {
   return new Promise((resolve, reject) => {
     const cancel = clock.setTimer(ADMOB_INITIALIZE_LIMIT_MS, () => resolve('timeout'));
     status.then(

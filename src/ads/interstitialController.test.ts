@@ -31,7 +31,10 @@ function setUp(unitIds: readonly string[] = ['A'], intervalMs = 120_000) {
       },
     }),
   });
-  const units = unitIds.map((id) => new InterstitialAdUnit({ kind: 'adMobInterstitial', adUnitId: id }, { sdk, clock, logs }));
+  const units = unitIds.map(
+    (id) =>
+      new InterstitialAdUnit({ kind: 'adMobInterstitial', adUnitId: id }, { sdk, clock, logs }),
+  );
   controller.units.push(...units);
   controller.intervalMs = intervalMs;
   for (const unit of units) {
@@ -67,25 +70,41 @@ function setUp(unitIds: readonly string[] = ['A'], intervalMs = 120_000) {
   const dismissShown = () => {
     for (const ad of shown().filter((a) => !a.disposed)) ad.dismiss();
   };
-  return { clock, sdk, logs, events, service, controller, units, pushed, fill, shown, openAt, dismissShown };
+  return {
+    clock,
+    sdk,
+    logs,
+    events,
+    service,
+    controller,
+    units,
+    pushed,
+    fill,
+    shown,
+    openAt,
+    dismissShown,
+  };
 }
 
 describe('interstitial pacing', () => {
   it.each([
     { intervalMs: 120_000, expected: [true, false, false, true] },
     { intervalMs: 0, expected: [true, true, true, true] },
-  ])('with interval $intervalMs and an always-ready unit shows ads at $expected', async ({ intervalMs, expected }) => {
-    const t = setUp(['A'], intervalMs);
-    t.fill();
-    const results: boolean[] = [];
-    for (const atMs of [0, 60_000, 119_999, 120_000]) {
-      results.push(await t.openAt(atMs));
-      t.dismissShown();
+  ])(
+    'with interval $intervalMs and an always-ready unit shows ads at $expected',
+    async ({ intervalMs, expected }) => {
+      const t = setUp(['A'], intervalMs);
       t.fill();
-    }
-    expect(results).toEqual(expected);
-    expect(t.pushed).toHaveLength(4);
-  });
+      const results: boolean[] = [];
+      for (const atMs of [0, 60_000, 119_999, 120_000]) {
+        results.push(await t.openAt(atMs));
+        t.dismissShown();
+        t.fill();
+      }
+      expect(results).toEqual(expected);
+      expect(t.pushed).toHaveLength(4);
+    },
+  );
 
   it('rotates two ready units and falls back to the last one when it is the only one ready', async () => {
     const t = setUp(['A', 'B'], 0);
@@ -141,8 +160,14 @@ describe('interstitial pacing', () => {
   });
 
   it.each([
-    ['only a network without a unit kind', adPage({ showInterstitial: true, interstitialNetworks: ['facebookInterstitial'] })],
-    ['no interstitial flag', adPage({ showInterstitial: false, interstitialNetworks: ['adMobInterstitial'] })],
+    [
+      'only a network without a unit kind',
+      adPage({ showInterstitial: true, interstitialNetworks: ['facebookInterstitial'] }),
+    ],
+    [
+      'no interstitial flag',
+      adPage({ showInterstitial: false, interstitialNetworks: ['adMobInterstitial'] }),
+    ],
     ['no networks', adPage({ showInterstitial: true })],
   ])('a page with %s never loads or shows', async (_name, page) => {
     // A is ready, B is idle and past its back-off: an eligible page would show A or load B.

@@ -37,8 +37,11 @@ export class InterstitialController implements NavigationInterceptor, AdSettings
 
   /** Runs without waiting between its steps, so a second tap already sees `lastShownAtMs`. */
   decide(page: PageDef, proceed: () => void): boolean {
-    if (this.units.length === 0 || !page.showInterstitial || page.interstitialNetworks.length === 0) return false;
-    const candidates = this.units.filter((unit) => page.interstitialNetworks.includes(unit.networkKey));
+    if (this.units.length === 0 || !page.showInterstitial || page.interstitialNetworks.length === 0)
+      return false;
+    const candidates = this.units.filter((unit) =>
+      page.interstitialNetworks.includes(unit.networkKey),
+    );
     if (candidates.length === 0) return false;
     const now = this.clock.nowMs();
     this.pendingProceed = undefined;

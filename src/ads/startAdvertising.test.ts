@@ -15,7 +15,10 @@ import { startAdvertising } from './startAdvertising';
 
 const T0 = 1_700_000_000_000;
 const BANNER = { kind: 'adMobBanner', adUnitId: 'ca-app-pub-0000000000000000/1111111111' } as const;
-const INTERSTITIAL = { kind: 'adMobInterstitial', adUnitId: 'ca-app-pub-0000000000000000/2222222222' } as const;
+const INTERSTITIAL = {
+  kind: 'adMobInterstitial',
+  adUnitId: 'ca-app-pub-0000000000000000/2222222222',
+} as const;
 
 function config(units: Partial<Pick<AppConfig, 'bannerUnits' | 'interstitialUnits'>>): AppConfig {
   return {
@@ -23,14 +26,25 @@ function config(units: Partial<Pick<AppConfig, 'bannerUnits' | 'interstitialUnit
     interstitialUnits: [],
     otherAdUnits: [],
     interstitialIntervalMs: 120_000,
-    telemetry: { baseUrl: 'https://builder.example.com', appUuid: 'uuid', signingKey: 'a1b2c3d4', enabled: true },
+    telemetry: {
+      baseUrl: 'https://builder.example.com',
+      appUuid: 'uuid',
+      signingKey: 'a1b2c3d4',
+      enabled: true,
+    },
     ...units,
   } as unknown as AppConfig;
 }
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-function setUp(options: { kind?: PlatformKind; apiLevel?: number; initialize?: () => Promise<InitializationStatus> } = {}) {
+function setUp(
+  options: {
+    kind?: PlatformKind;
+    apiLevel?: number;
+    initialize?: () => Promise<InitializationStatus>;
+  } = {},
+) {
   const clock = fakeClock(T0);
   const logs = fakeLogs();
   const steps: string[] = [];
@@ -75,18 +89,29 @@ afterEach(() => TelemetryService.resetForTests());
 describe('startAdvertising', () => {
   it.each([
     ['no ad units', config({}), 33],
-    ['Android API level 19', config({ bannerUnits: [BANNER], interstitialUnits: [INTERSTITIAL] }), 19],
-  ])('with %s requests ad settings but starts no SDK and registers nothing', async (_name, appConfig, apiLevel) => {
-    const t = setUp({ apiLevel });
-    const advertising = await t.start(appConfig);
-    expect(t.steps).toEqual(['GET /v3/ping/']);
-    expect(t.ads.interstitialLoads).toEqual([]);
-    expect(t.interceptors).toEqual([]);
-    expect(advertising.bannerManager.units).toEqual([]);
-  });
+    [
+      'Android API level 19',
+      config({ bannerUnits: [BANNER], interstitialUnits: [INTERSTITIAL] }),
+      19,
+    ],
+  ])(
+    'with %s requests ad settings but starts no SDK and registers nothing',
+    async (_name, appConfig, apiLevel) => {
+      const t = setUp({ apiLevel });
+      const advertising = await t.start(appConfig);
+      expect(t.steps).toEqual(['GET /v3/ping/']);
+      expect(t.ads.interstitialLoads).toEqual([]);
+      expect(t.interceptors).toEqual([]);
+      expect(advertising.bannerManager.units).toEqual([]);
+    },
+  );
 
   it.each([
-    ['with units, asks before the SDK starts', config({ interstitialUnits: [INTERSTITIAL] }), ['GET /v3/ping/', 'tracking', 'initialize']],
+    [
+      'with units, asks before the SDK starts',
+      config({ interstitialUnits: [INTERSTITIAL] }),
+      ['GET /v3/ping/', 'tracking', 'initialize'],
+    ],
     ['without units, never asks', config({}), ['GET /v3/ping/']],
   ])('on iOS %s', async (_name, appConfig, steps) => {
     const t = setUp({ kind: 'ios' });
@@ -95,7 +120,9 @@ describe('startAdvertising', () => {
   });
 
   it('stops waiting for the SDK after 3 s and requests the first loads at once', async () => {
-    const t = setUp({ initialize: () => new Promise((resolve) => t.clock.setTimer(5000, () => resolve(new Map()))) });
+    const t = setUp({
+      initialize: () => new Promise((resolve) => t.clock.setTimer(5000, () => resolve(new Map()))),
+    });
     let done = false;
     void t.start(config({ interstitialUnits: [INTERSTITIAL] })).then(() => (done = true));
     await settle();
@@ -106,7 +133,9 @@ describe('startAdvertising', () => {
     await settle();
     expect(done).toBe(true);
     expect(t.logs.console.lines.at(-1)).toBe(':::Admob initialize timeout:::');
-    expect(t.ads.pendingInterstitialLoads().map((load) => load.adUnitId)).toEqual([INTERSTITIAL.adUnitId]);
+    expect(t.ads.pendingInterstitialLoads().map((load) => load.adUnitId)).toEqual([
+      INTERSTITIAL.adUnitId,
+    ]);
   });
 
   it('writes a header line before each adapter the SDK reports', async () => {
@@ -132,15 +161,17 @@ describe('startAdvertising', () => {
 
   it('with both kinds starts the SDK once and registers the controller before the banner manager', async () => {
     const t = setUp();
-    const advertising = await t.start(config({ bannerUnits: [BANNER], interstitialUnits: [INTERSTITIAL] }));
+    const advertising = await t.start(
+      config({ bannerUnits: [BANNER], interstitialUnits: [INTERSTITIAL] }),
+    );
     expect(t.ads.initializeCalls).toBe(1);
     expect(t.interceptors).toEqual([advertising.controller, advertising.bannerManager]);
     expect(t.interceptors[0]).toBeInstanceOf(InterstitialController);
     expect(t.interceptors[1]).toBeInstanceOf(BannerManager);
     expect(advertising.controller.intervalMs).toBe(120_000);
-    expect(advertising.controller.units.map((unit) => [unit.adUnitId, unit.controller, unit.loading])).toEqual([
-      [INTERSTITIAL.adUnitId, advertising.controller, true],
-    ]);
+    expect(
+      advertising.controller.units.map((unit) => [unit.adUnitId, unit.controller, unit.loading]),
+    ).toEqual([[INTERSTITIAL.adUnitId, advertising.controller, true]]);
     expect(advertising.bannerManager.units.map((unit) => [unit.adUnitId, unit.manager])).toEqual([
       [BANNER.adUnitId, advertising.bannerManager],
     ]);

@@ -38,7 +38,10 @@ async function startNetwork(units: readonly AdUnit[]): Promise<void> {
 }
 
 /** Turns the configured ad units into running advertising; run once, before the first screen. */
-export async function startAdvertising(config: AppConfig, deps: AdvertisingDeps): Promise<Advertising> {
+export async function startAdvertising(
+  config: AppConfig,
+  deps: AdvertisingDeps,
+): Promise<Advertising> {
   const { platform, dispatcher, logAppEvent } = deps;
   const controller = new InterstitialController({
     clock: platform.clock,
@@ -49,15 +52,21 @@ export async function startAdvertising(config: AppConfig, deps: AdvertisingDeps)
   const bannerManager = new BannerManager();
   const advertising: Advertising = { controller, telemetry, bannerManager };
 
-  if (platform.kind === 'android' && (await platform.device.androidApiLevel()) < MIN_ANDROID_API_LEVEL) {
+  if (
+    platform.kind === 'android' &&
+    (await platform.device.androidApiLevel()) < MIN_ANDROID_API_LEVEL
+  ) {
     return advertising;
   }
-  const unitCount = config.otherAdUnits.length + config.bannerUnits.length + config.interstitialUnits.length;
+  const unitCount =
+    config.otherAdUnits.length + config.bannerUnits.length + config.interstitialUnits.length;
   if (platform.kind === 'ios' && unitCount > 0) await platform.tracking.requestAuthorization();
 
   const admob: AdMobContext = { sdk: platform.ads, clock: platform.clock, logs: platform.logs };
   const bannerUnits = config.bannerUnits.map((def) => new BannerAdUnit(def, admob));
-  const interstitialUnits = config.interstitialUnits.map((def) => new InterstitialAdUnit(def, admob));
+  const interstitialUnits = config.interstitialUnits.map(
+    (def) => new InterstitialAdUnit(def, admob),
+  );
   await startNetwork([...config.otherAdUnits, ...bannerUnits, ...interstitialUnits]);
 
   if (interstitialUnits.length > 0) {

@@ -11,7 +11,11 @@ export interface MobileAdsSdk {
   /** A banner object; nothing is fetched until `load()`. */
   createBannerAd(options: BannerAdOptions): BannerAd;
   /** Fetches one interstitial; exactly one of the callbacks runs. */
-  loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
+  loadInterstitial(
+    adUnitId: string,
+    request: AdRequest,
+    callbacks: InterstitialLoadCallbacks,
+  ): void;
 }
 
 export interface AdapterStatus {
