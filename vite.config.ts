@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { appPlugin } from './tools/vite/appPlugin';
 
 export default defineConfig({
-  plugins: [react()],
+  // appPlugin embeds the app chosen by APP_DIR (default sample/app) and serves its assets.
+  plugins: [react(), appPlugin()],
   // Bundles go under static/: assets/ is the app's own runtime folder (the error page).
   build: { outDir: 'dist', assetsDir: 'static', sourcemap: true },
   test: {

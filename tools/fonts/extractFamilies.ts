@@ -16,14 +16,17 @@ interface ApiFamily {
 
 const packageDir = process.argv[2];
 if (!packageDir) {
-  console.error('usage: tsx tools/fonts/extractFamilies.ts <extracted google-font-metadata package>');
+  console.error(
+    'usage: tsx tools/fonts/extractFamilies.ts <extracted google-font-metadata package>',
+  );
   process.exit(2);
 }
 const listing = JSON.parse(readFileSync(join(packageDir, 'data', 'api-response.json'), 'utf8')) as
-  | readonly ApiFamily[]
-  | { readonly items: readonly ApiFamily[] };
+  readonly ApiFamily[] | { readonly items: readonly ApiFamily[] };
 const items = Array.isArray(listing) ? listing : (listing as { items: readonly ApiFamily[] }).items;
-const families = [...new Set(items.map((item) => item.family))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+const families = [...new Set(items.map((item) => item.family))].sort((a, b) =>
+  a < b ? -1 : a > b ? 1 : 0,
+);
 const out = new URL('../../src/app/theme/fontFamilies.json', import.meta.url);
-writeFileSync(out, JSON.stringify(families, null, 0).replace(/","/g, '",\n"') + '\n');
+writeFileSync(out, JSON.stringify(families, null, 2) + '\n');
 console.log(`${families.length} families written`);

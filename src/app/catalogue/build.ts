@@ -3,7 +3,13 @@ import { pagesInCatalogueOrder } from '../config/format/document';
 import type { AppTheme } from '../theme/records';
 import { partialTextThemeOf, textStyleOf } from '../theme/textStyles';
 import { findEntry } from './lookup';
-import type { CatalogueEntry, DashboardItemStyle, DrawerDef, DrawerElement, PageDef } from './records';
+import type {
+  CatalogueEntry,
+  DashboardItemStyle,
+  DrawerDef,
+  DrawerElement,
+  PageDef,
+} from './records';
 
 function pageOf(doc: PageDoc, pageTheme: () => AppTheme): PageDef {
   const base = {
@@ -29,7 +35,10 @@ function pageOf(doc: PageDoc, pageTheme: () => AppTheme): PageDef {
         ...base,
         floatingHeader: doc.floatingHeader,
         headerFlag: doc.headerFlag,
-        items: doc.items.map((item) => ({ pageRoute: item.pageRoute, placementKey: item.placementKey })),
+        items: doc.items.map((item) => ({
+          pageRoute: item.pageRoute,
+          placementKey: item.placementKey,
+        })),
         columns: doc.columns,
       };
     case 'about':
@@ -67,11 +76,16 @@ function itemStyleOf(page: PageDef, key: string, doc: ItemStyleDoc): DashboardIt
  * The catalogue in its fixed order, every page and item style built now (with their font
  * lookups). Pages that name a page theme share `pageTheme()`.
  */
-export function buildCatalogue(doc: AppDocument, pageTheme: () => AppTheme): readonly CatalogueEntry[] {
+export function buildCatalogue(
+  doc: AppDocument,
+  pageTheme: () => AppTheme,
+): readonly CatalogueEntry[] {
   return Object.freeze(
     pagesInCatalogueOrder(doc.pages).map((pageDoc): CatalogueEntry => {
       const page = pageOf(pageDoc, pageTheme);
-      const placements = new Map(pageDoc.placements.map((p) => [p.key, itemStyleOf(page, p.key, p.style)]));
+      const placements = new Map(
+        pageDoc.placements.map((p) => [p.key, itemStyleOf(page, p.key, p.style)]),
+      );
       return { page, placements };
     }),
   );

@@ -35,7 +35,9 @@ describe('catalogue lookups', () => {
 
   it('resolves an empty item list even when pages are placed on the dashboard', () => {
     const catalogue = catalogueOf((d) => (d.pages.dashboards[1].items = []));
-    expect(resolveDashboardItems(catalogue, findEntry(catalogue, SUB)!.page as DashboardDef)).toEqual([]);
+    expect(
+      resolveDashboardItems(catalogue, findEntry(catalogue, SUB)!.page as DashboardDef),
+    ).toEqual([]);
   });
 
   it('fails a dashboard whose reference does not resolve', () => {
@@ -43,7 +45,10 @@ describe('catalogue lookups', () => {
     const home = findEntry(catalogue, HOME)!.page as DashboardDef;
     const broken: DashboardDef = { ...home, items: [{ pageRoute: PAGE_A, placementKey: SUB }] };
     expect(() => resolveDashboardItems(catalogue, broken)).toThrow(/missing placement/);
-    const gone: DashboardDef = { ...home, items: [{ pageRoute: '/custompage_0000000000_0000000000', placementKey: HOME }] };
+    const gone: DashboardDef = {
+      ...home,
+      items: [{ pageRoute: '/custompage_0000000000_0000000000', placementKey: HOME }],
+    };
     expect(() => resolveDashboardItems(catalogue, gone)).toThrow(/missing page/);
   });
 });
@@ -54,7 +59,9 @@ describe('page value equality', () => {
     const copy: HtmlPageDef = { ...page, searchTerms: [...page.searchTerms] };
     expect(pageDefEquals(page, copy)).toBe(true);
     expect(pageDefKey(page)).toBe(pageDefKey(copy));
-    expect(pageDefEquals(page, { ...page, assetPath: 'downloaded_assets/x/chapter2.html' })).toBe(false);
+    expect(pageDefEquals(page, { ...page, assetPath: 'downloaded_assets/x/chapter2.html' })).toBe(
+      false,
+    );
     expect(pageDefEquals(page, { ...page, searchTerms: ['alpha'] })).toBe(false);
     const { theme: _theme, ...withoutTheme } = page;
     expect(pageDefEquals(page, withoutTheme)).toBe(false);

@@ -17,9 +17,13 @@ export function resolveDashboardItems(
   const items = Object.freeze(
     dashboard.items.map((ref) => {
       const entry = findEntry(catalogue, ref.pageRoute);
-      if (!entry) throw new Error(`Dashboard ${dashboard.route} lists a missing page ${ref.pageRoute}`);
+      if (!entry)
+        throw new Error(`Dashboard ${dashboard.route} lists a missing page ${ref.pageRoute}`);
       const style = placementFor(entry, ref.placementKey);
-      if (!style) throw new Error(`Dashboard ${dashboard.route} lists a missing placement ${ref.placementKey} of ${ref.pageRoute}`);
+      if (!style)
+        throw new Error(
+          `Dashboard ${dashboard.route} lists a missing placement ${ref.placementKey} of ${ref.pageRoute}`,
+        );
       return style;
     }),
   );

@@ -1,7 +1,10 @@
 import type { CatalogueEntry, DashboardItemStyle } from './records';
 
 /** The first entry whose page has the route; later entries with the same route are never found. */
-export function findEntry(catalogue: readonly CatalogueEntry[], route: string): CatalogueEntry | undefined {
+export function findEntry(
+  catalogue: readonly CatalogueEntry[],
+  route: string,
+): CatalogueEntry | undefined {
   return catalogue.find((entry) => entry.page.route === route);
 }
 

@@ -28,7 +28,10 @@ export function generatedConfigOf(doc: AppDocument): GeneratedConfig {
     doc.adUnits.banner.map((unit) => ({ kind: 'adMobBanner' as const, adUnitId: unit.adUnitId })),
   );
   const interstitialUnits = lazy(() =>
-    doc.adUnits.interstitial.map((unit) => ({ kind: 'adMobInterstitial' as const, adUnitId: unit.adUnitId })),
+    doc.adUnits.interstitial.map((unit) => ({
+      kind: 'adMobInterstitial' as const,
+      adUnitId: unit.adUnitId,
+    })),
   );
   const scalars = lazy(() => ({
     appName: doc.appName,
@@ -74,6 +77,7 @@ export function generatedConfigOf(doc: AppDocument): GeneratedConfig {
 /** Validates a raw app document and exposes it as generated constants; fails listing every error. */
 export function loadGeneratedConfig(raw: unknown): GeneratedConfig {
   const { document, problems } = validateAppDocument(raw);
-  if (hasErrors(problems)) throw new AppFormatError(problems.filter((problem) => problem.severity === 'error'));
+  if (hasErrors(problems))
+    throw new AppFormatError(problems.filter((problem) => problem.severity === 'error'));
   return generatedConfigOf(document);
 }

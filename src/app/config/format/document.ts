@@ -142,7 +142,12 @@ export interface PagesDoc {
 
 export type DrawerElementDoc =
   | { readonly kind: 'tile'; readonly route: string }
-  | { readonly kind: 'divider'; readonly height: number; readonly thickness: number; readonly indent: number };
+  | {
+      readonly kind: 'divider';
+      readonly height: number;
+      readonly thickness: number;
+      readonly indent: number;
+    };
 
 export interface DrawerDoc {
   readonly headerTitle: string;

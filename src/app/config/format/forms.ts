@@ -11,8 +11,14 @@ function pattern(regex: RegExp, describe: string): Form {
 const SUFFIX = '\\d{10}_[0-9a-f]{10}';
 const SUFFIX_WORDS = '10 digits, "_" and 10 lower-case hex digits';
 
-export const HTML_ROUTE = pattern(new RegExp(`^/custompage_${SUFFIX}$`), `"/custompage_" + ${SUFFIX_WORDS}`);
-export const DASHBOARD_ROUTE = pattern(new RegExp(`^/dashboard_${SUFFIX}$`), `"/dashboard_" + ${SUFFIX_WORDS}`);
+export const HTML_ROUTE = pattern(
+  new RegExp(`^/custompage_${SUFFIX}$`),
+  `"/custompage_" + ${SUFFIX_WORDS}`,
+);
+export const DASHBOARD_ROUTE = pattern(
+  new RegExp(`^/dashboard_${SUFFIX}$`),
+  `"/dashboard_" + ${SUFFIX_WORDS}`,
+);
 export const ABOUT_ROUTE = pattern(/^\/about$/, '"/about"');
 export const ITEM_ID = pattern(
   new RegExp(`^dashboard(button|card)_${SUFFIX}$`),
@@ -22,12 +28,18 @@ export const PLACEMENT_KEY: Form = {
   describe: `a dashboard route or an item id (${ITEM_ID.describe})`,
   test: (value) => DASHBOARD_ROUTE.test(value) || ITEM_ID.test(value),
 };
-export const AD_UNIT_ID = pattern(/^ca-app-pub-\d{16}\/\d{10}$/, '"ca-app-pub-" + 16 digits + "/" + 10 digits');
+export const AD_UNIT_ID = pattern(
+  /^ca-app-pub-\d{16}\/\d{10}$/,
+  '"ca-app-pub-" + 16 digits + "/" + 10 digits',
+);
 export const UUID = pattern(
   /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/,
   'a UUID in its 36-character form (8-4-4-4-12 hex digits)',
 );
-export const FLURRY_KEY = pattern(/^([A-Z0-9]{20})?$/, '20 upper-case letters and digits, or empty');
+export const FLURRY_KEY = pattern(
+  /^([A-Z0-9]{20})?$/,
+  '20 upper-case letters and digits, or empty',
+);
 export const SIGNING_KEY = pattern(/^[0-9a-f]{8}$/, '8 lower-case hex digits');
 export const DIGITS = pattern(/^\d+$/, 'decimal digits');
 export const PACKAGE_NAME = pattern(
@@ -35,7 +47,10 @@ export const PACKAGE_NAME = pattern(
   'a reverse-domain application id beginning with "com."',
 );
 export const APP_VERSION = pattern(/^\d+\.\d+$/, 'major.minor, for example "1.4"');
-export const BUILDER_VERSION = pattern(/^\d+\.\d+\.\d+$/, 'major.minor.patch, for example "3.12.0"');
+export const BUILDER_VERSION = pattern(
+  /^\d+\.\d+\.\d+$/,
+  'major.minor.patch, for example "3.12.0"',
+);
 export const COLOR = pattern(/^0x[0-9a-fA-F]{8}$/, 'a 32-bit ARGB colour written "0xAARRGGBB"');
 export const NON_EMPTY = pattern(/\S/, 'non-empty text');
 
@@ -43,7 +58,8 @@ export const NON_EMPTY = pattern(/\S/, 'non-empty text');
 export const ASSET_PATH: Form = {
   describe: 'a path beginning with "downloaded_assets/" without "." or ".." segments',
   test: (value) =>
-    value.startsWith('downloaded_assets/') && value.split('/').every((part) => part !== '' && part !== '.' && part !== '..'),
+    value.startsWith('downloaded_assets/') &&
+    value.split('/').every((part) => part !== '' && part !== '.' && part !== '..'),
 };
 
 function parsedUrl(value: string): URL | undefined {

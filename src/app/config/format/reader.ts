@@ -22,7 +22,8 @@ export function childPath(where: string, key: string | number): string {
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return JSON.stringify(value.length > 60 ? value.slice(0, 57) + '...' : value);
+  if (typeof value === 'string')
+    return JSON.stringify(value.length > 60 ? value.slice(0, 57) + '...' : value);
   return typeof value === 'object' ? 'an object' : `${typeof value} ${String(value)}`;
 }
 
@@ -48,7 +49,12 @@ export class ObjectReader {
   ) {}
 
   /** Reads `value` as an object with the given fields; others are reported as unknown. */
-  static of(sink: ProblemSink, value: unknown, where: string, fields: readonly string[]): ObjectReader {
+  static of(
+    sink: ProblemSink,
+    value: unknown,
+    where: string,
+    fields: readonly string[],
+  ): ObjectReader {
     if (!isRecord(value)) {
       sink.error(where, `expected an object, found ${describe(value)}`);
       return new ObjectReader(sink, {}, where, true);
@@ -97,7 +103,8 @@ export class ObjectReader {
   string(key: string, form?: Form): string {
     const value = this.value(key, form ? form.describe : 'text', (v) => typeof v === 'string');
     if (typeof value !== 'string') return '';
-    if (form && !form.test(value)) this.error(key, `must be ${form.describe}, found ${describe(value)}`);
+    if (form && !form.test(value))
+      this.error(key, `must be ${form.describe}, found ${describe(value)}`);
     return value;
   }
 
@@ -115,23 +122,36 @@ export class ObjectReader {
   }
 
   number(key: string, min = Number.NEGATIVE_INFINITY): number {
-    const value = this.value(key, `a number of at least ${min}`, (v) => typeof v === 'number' && Number.isFinite(v) && v >= min);
+    const value = this.value(
+      key,
+      `a number of at least ${min}`,
+      (v) => typeof v === 'number' && Number.isFinite(v) && v >= min,
+    );
     return typeof value === 'number' ? value : 0;
   }
 
   integer(key: string, min: number): number {
-    const value = this.value(key, `a whole number of at least ${min}`, (v) => Number.isSafeInteger(v) && (v as number) >= min);
+    const value = this.value(
+      key,
+      `a whole number of at least ${min}`,
+      (v) => Number.isSafeInteger(v) && (v as number) >= min,
+    );
     return typeof value === 'number' ? value : min;
   }
 
   oneOf<T extends string | number>(key: string, allowed: readonly T[]): T {
     const words = allowed.map((v) => JSON.stringify(v)).join(', ');
-    const value = this.value(key, `one of ${words}`, (v) => (allowed as readonly unknown[]).includes(v));
+    const value = this.value(key, `one of ${words}`, (v) =>
+      (allowed as readonly unknown[]).includes(v),
+    );
     return (value as T | undefined) ?? (allowed[0] as T);
   }
 
   color(key: string): number {
-    return readColorText(this.string(key, { describe: '"0xAARRGGBB"', test: (v) => /^0x[0-9a-fA-F]{8}$/.test(v) }) || '0x00000000');
+    return readColorText(
+      this.string(key, { describe: '"0xAARRGGBB"', test: (v) => /^0x[0-9a-fA-F]{8}$/.test(v) }) ||
+        '0x00000000',
+    );
   }
 
   object(key: string, fields: readonly string[]): ObjectReader {
@@ -144,7 +164,10 @@ export class ObjectReader {
   }
 
   /** The list's items with their paths; a list that may be left out is empty then. */
-  list(key: string, optional = false): readonly { readonly value: unknown; readonly where: string }[] {
+  list(
+    key: string,
+    optional = false,
+  ): readonly { readonly value: unknown; readonly where: string }[] {
     if (optional && !this.has(key)) return [];
     const value = this.value(key, 'a list', Array.isArray);
     if (!Array.isArray(value)) return [];
@@ -155,18 +178,27 @@ export class ObjectReader {
   stringList(key: string, optional: boolean, check?: Form): readonly string[] {
     const texts: string[] = [];
     for (const { value, where } of this.list(key, optional)) {
-      if (typeof value !== 'string') this.sink.error(where, `expected text, found ${describe(value)}`);
-      else if (check && !check.test(value)) this.sink.error(where, `must be ${check.describe}, found ${describe(value)}`);
+      if (typeof value !== 'string')
+        this.sink.error(where, `expected text, found ${describe(value)}`);
+      else if (check && !check.test(value))
+        this.sink.error(where, `must be ${check.describe}, found ${describe(value)}`);
       else texts.push(value);
     }
     return texts;
   }
 
   /** The object's own entries in document order, for maps keyed by text. */
-  entries(key: string, optional: boolean): readonly { readonly key: string; readonly value: unknown; readonly where: string }[] {
+  entries(
+    key: string,
+    optional: boolean,
+  ): readonly { readonly key: string; readonly value: unknown; readonly where: string }[] {
     if (optional && !this.has(key)) return [];
     const value = this.value(key, 'an object', isRecord);
     if (!isRecord(value)) return [];
-    return Object.entries(value).map(([k, v]) => ({ key: k, value: v, where: childPath(this.path(key), k) }));
+    return Object.entries(value).map(([k, v]) => ({
+      key: k,
+      value: v,
+      where: childPath(this.path(key), k),
+    }));
   }
 }

@@ -1,5 +1,10 @@
 // A small valid app document for tests: two HTML pages, two dashboards, the About page.
-const style = (family: string, size: number, weight: number, color: string) => ({ family, size, weight, color });
+const style = (family: string, size: number, weight: number, color: string) => ({
+  family,
+  size,
+  weight,
+  color,
+});
 
 const roles = {
   headline1: 96,
@@ -35,8 +40,18 @@ const scheme = {
   secondaryVariant: '0xFF018786',
 };
 
-const icon = { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', fontPackage: 'font_awesome', matchTextDirection: false };
-const ads = { showBanner: true, showInterstitial: true, bannerNetworks: ['adMobBanner'], interstitialNetworks: ['adMobInterstitial'] };
+const icon = {
+  codePoint: 0xf1c9,
+  fontFamily: 'FontAwesome5',
+  fontPackage: 'font_awesome',
+  matchTextDirection: false,
+};
+const ads = {
+  showBanner: true,
+  showInterstitial: true,
+  bannerNetworks: ['adMobBanner'],
+  interstitialNetworks: ['adMobInterstitial'],
+};
 
 export const HOME = '/dashboard_1670787050_c772f21546';
 export const SUB = '/dashboard_1670787051_0000000001';
@@ -45,7 +60,10 @@ export const PAGE_B = '/custompage_1671679949_aaaaaaaaaa';
 export const BUTTON = 'dashboardbutton_1670787052_0000000002';
 export const CARD = 'dashboardcard_1670787053_0000000003';
 
-export function itemStyle(title: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function itemStyle(
+  title: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     columnSpan: 3,
     rowSpan: 1,
@@ -92,7 +110,10 @@ export function testDocument(): Record<string, any> {
     flurryIosKey: 'ABCDEFGHIJKLMNOPQRS1',
     pushAppId: '0b5a1c2d-3e4f-4a5b-8c6d-7e8f9a0b1c2d',
     projectId: '123456',
-    crashReport: { userId: '42', dsn: 'https://0123456789abcdef0123456789abcdef@crash.example.invalid/77' },
+    crashReport: {
+      userId: '42',
+      dsn: 'https://0123456789abcdef0123456789abcdef@crash.example.invalid/77',
+    },
     telemetry: {
       baseUrl: 'https://builder.example.invalid',
       appUuid: '1b5a1c2d-3e4f-4a5b-8c6d-7e8f9a0b1c2d',
@@ -106,17 +127,32 @@ export function testDocument(): Record<string, any> {
     },
     theme: {
       colorScheme: scheme,
-      cardTheme: { color: '0xFFB5DAEA', shape: { radius: 5, side: { color: '0xFF15473A', width: 1, style: 'solid' } } },
+      cardTheme: {
+        color: '0xFFB5DAEA',
+        shape: { radius: 5, side: { color: '0xFF15473A', width: 1, style: 'solid' } },
+      },
       textTheme: Object.fromEntries(
         Object.entries(roles).map(([role, size]) => [
           role,
-          style('Roboto', size, 300, role === 'headline5' ? '0xFF000000' : role === 'subtitle1' ? '0xFF00FFFF' : '0xFFFFFFFF'),
+          style(
+            'Roboto',
+            size,
+            300,
+            role === 'headline5'
+              ? '0xFF000000'
+              : role === 'subtitle1'
+                ? '0xFF00FFFF'
+                : '0xFFFFFFFF',
+          ),
         ]),
       ),
     },
     pageThemes: ['standard'],
     pages: {
-      html: [htmlPage(PAGE_A, 'Alpha', HOME, ['alpha', 'first']), htmlPage(PAGE_B, 'Beta', SUB, [])],
+      html: [
+        htmlPage(PAGE_A, 'Alpha', HOME, ['alpha', 'first']),
+        htmlPage(PAGE_B, 'Beta', SUB, []),
+      ],
       dashboards: [
         {
           route: HOME,
@@ -149,7 +185,9 @@ export function testDocument(): Record<string, any> {
             { pageRoute: PAGE_B, placementKey: SUB },
           ],
           placements: {
-            [BUTTON]: itemStyle('More', { image: `downloaded_assets/${BUTTON}/file_1670787052000.png` }),
+            [BUTTON]: itemStyle('More', {
+              image: `downloaded_assets/${BUTTON}/file_1670787052000.png`,
+            }),
             [CARD]: itemStyle('', {
               columnSpan: 4,
               rowSpan: 3,

@@ -51,19 +51,29 @@ export const BANNER_NETWORKS = ['adMobBanner', 'facebookBanner'] as const;
 export const INTERSTITIAL_NETWORKS = ['adMobInterstitial', 'facebookInterstitial'] as const;
 
 function oneOfForm(words: readonly string[]): forms.Form {
-  return { describe: `one of ${words.map((w) => JSON.stringify(w)).join(', ')}`, test: (v) => words.includes(v) };
+  return {
+    describe: `one of ${words.map((w) => JSON.stringify(w)).join(', ')}`,
+    test: (v) => words.includes(v),
+  };
 }
 
 function readScheme(r: ObjectReader): AppColorScheme {
   const colors = Object.fromEntries(SCHEME_COLORS.map((role) => [role, r.color(role)]));
-  return { brightness: r.oneOf('brightness', ['light', 'dark'] as const), ...colors } as AppColorScheme;
+  return {
+    brightness: r.oneOf('brightness', ['light', 'dark'] as const),
+    ...colors,
+  } as AppColorScheme;
 }
 
 function readShape(r: ObjectReader): RoundedShape {
   const side = r.object('side', ['color', 'width', 'style']);
   return {
     radius: r.number('radius', 0),
-    side: { color: side.color('color'), width: side.number('width', 0), style: side.oneOf('style', ['solid', 'none'] as const) },
+    side: {
+      color: side.color('color'),
+      width: side.number('width', 0),
+      style: side.oneOf('style', ['solid', 'none'] as const),
+    },
   };
 }
 
@@ -119,9 +129,13 @@ const ITEM_FIELDS = [
 function readItemStyle(r: ObjectReader): ItemStyleDoc {
   const padding = r.list('padding').map(({ value }) => value);
   if (padding.length !== 4 || !padding.every((v) => typeof v === 'number' && v >= 0)) {
-    if (r.has('padding')) r.error('padding', 'expected four numbers of at least 0 (left, top, right, bottom)');
+    if (r.has('padding'))
+      r.error('padding', 'expected four numbers of at least 0 (left, top, right, bottom)');
   }
-  const sides = padding.length === 4 && padding.every((v) => typeof v === 'number') ? (padding as number[]) : [0, 0, 0, 0];
+  const sides =
+    padding.length === 4 && padding.every((v) => typeof v === 'number')
+      ? (padding as number[])
+      : [0, 0, 0, 0];
   const titleStyle = r.optionalObject('titleStyle', STYLE_FIELDS);
   const subtitleStyle = r.optionalObject('subtitleStyle', STYLE_FIELDS);
   const image = r.optionalString('image', forms.ASSET_PATH);
@@ -157,17 +171,27 @@ const PAGE_FIELDS = [
   'placements',
 ];
 
-function readPageBase(r: ObjectReader, routeForm: forms.Form, withPlacements: boolean): PageDocBase {
+function readPageBase(
+  r: ObjectReader,
+  routeForm: forms.Form,
+  withPlacements: boolean,
+): PageDocBase {
   const placements: PlacementDoc[] = withPlacements
     ? r.entries('placements', true).map(({ key, value, where }) => {
-        if (!forms.PLACEMENT_KEY.test(key)) r.error('placements', `key ${JSON.stringify(key)} must be ${forms.PLACEMENT_KEY.describe}`);
+        if (!forms.PLACEMENT_KEY.test(key))
+          r.error(
+            'placements',
+            `key ${JSON.stringify(key)} must be ${forms.PLACEMENT_KEY.describe}`,
+          );
         return { key, where, style: readItemStyle(r.child(value, where, ITEM_FIELDS)) };
       })
     : [];
   const theme = r.optionalString('theme', forms.NON_EMPTY);
   return {
     route: r.string('route', routeForm),
-    icon: readIcon(r.object('icon', ['codePoint', 'fontFamily', 'fontPackage', 'matchTextDirection'])),
+    icon: readIcon(
+      r.object('icon', ['codePoint', 'fontFamily', 'fontPackage', 'matchTextDirection']),
+    ),
     title: r.string('title'),
     subtitle: r.stringOr('subtitle', ''),
     searchTerms: r.stringList('searchTerms', true),
@@ -177,20 +201,31 @@ function readPageBase(r: ObjectReader, routeForm: forms.Form, withPlacements: bo
     showBanner: r.boolean('showBanner'),
     showInterstitial: r.boolean('showInterstitial'),
     bannerNetworks: r.stringList('bannerNetworks', true, oneOfForm(BANNER_NETWORKS)),
-    interstitialNetworks: r.stringList('interstitialNetworks', true, oneOfForm(INTERSTITIAL_NETWORKS)),
+    interstitialNetworks: r.stringList(
+      'interstitialNetworks',
+      true,
+      oneOfForm(INTERSTITIAL_NETWORKS),
+    ),
     placements,
     where: r.where,
   };
 }
 
 function readHtmlPage(r: ObjectReader): HtmlPageDoc {
-  return { kind: 'html', ...readPageBase(r, forms.HTML_ROUTE, true), assetPath: r.string('assetPath', forms.ASSET_PATH) };
+  return {
+    kind: 'html',
+    ...readPageBase(r, forms.HTML_ROUTE, true),
+    assetPath: r.string('assetPath', forms.ASSET_PATH),
+  };
 }
 
 function readDashboard(r: ObjectReader): DashboardDoc {
   const items = r.list('items').map(({ value, where }) => {
     const item = r.child(value, where, ['pageRoute', 'placementKey']);
-    return { pageRoute: item.string('pageRoute'), placementKey: item.string('placementKey', forms.PLACEMENT_KEY) };
+    return {
+      pageRoute: item.string('pageRoute'),
+      placementKey: item.string('placementKey', forms.PLACEMENT_KEY),
+    };
   });
   return {
     kind: 'dashboard',
@@ -218,7 +253,12 @@ function readDrawer(r: ObjectReader): DrawerDoc {
     const probe = r.child(value, where, ['kind', 'route', 'height', 'thickness', 'indent']);
     const kind = probe.oneOf('kind', ['tile', 'divider'] as const);
     if (kind === 'tile') return { kind, route: probe.string('route') };
-    return { kind, height: probe.number('height', 0), thickness: probe.number('thickness', 0), indent: probe.number('indent', 0) };
+    return {
+      kind,
+      height: probe.number('height', 0),
+      thickness: probe.number('thickness', 0),
+      indent: probe.number('indent', 0),
+    };
   });
   const headerImage = r.optionalString('headerImage', forms.ASSET_PATH);
   return {
@@ -264,11 +304,17 @@ function readDocument(sink: ProblemSink, raw: unknown): AppDocument {
   const adUnits = r.object('adUnits', ['banner', 'interstitial']);
   const units = (key: string) =>
     adUnits.list(key).map(({ value, where }) => ({
-      adUnitId: ObjectReader.of(sink, value, where, ['adUnitId']).string('adUnitId', forms.AD_UNIT_ID),
+      adUnitId: ObjectReader.of(sink, value, where, ['adUnitId']).string(
+        'adUnitId',
+        forms.AD_UNIT_ID,
+      ),
     }));
   const theme = r.object('theme', ['colorScheme', 'cardTheme', 'textTheme']);
   const card = theme.object('cardTheme', ['color', 'shape']);
-  const cardTheme: CardThemeDef = { color: card.color('color'), shape: readShape(card.object('shape', ['radius', 'side'])) };
+  const cardTheme: CardThemeDef = {
+    color: card.color('color'),
+    shape: readShape(card.object('shape', ['radius', 'side'])),
+  };
   const pages = r.object('pages', ['html', 'dashboards', 'about']);
   return {
     formatVersion: 1,
@@ -283,7 +329,10 @@ function readDocument(sink: ProblemSink, raw: unknown): AppDocument {
     flurryIosKey: r.string('flurryIosKey', forms.FLURRY_KEY),
     pushAppId: r.string('pushAppId', forms.UUID),
     projectId: r.string('projectId', forms.DIGITS),
-    crashReport: { userId: crash.string('userId', forms.DIGITS), dsn: crash.string('dsn', forms.DSN) },
+    crashReport: {
+      userId: crash.string('userId', forms.DIGITS),
+      dsn: crash.string('dsn', forms.DSN),
+    },
     telemetry: {
       baseUrl: telemetry.string('baseUrl', forms.HTTPS_ORIGIN),
       appUuid: telemetry.string('appUuid', forms.UUID),
@@ -304,11 +353,23 @@ function readDocument(sink: ProblemSink, raw: unknown): AppDocument {
     },
     pageThemes: r.stringList('pageThemes', true, forms.NON_EMPTY),
     pages: {
-      html: pages.list('html').map(({ value, where }) => readHtmlPage(ObjectReader.of(sink, value, where, [...PAGE_FIELDS, 'assetPath']))),
+      html: pages
+        .list('html')
+        .map(({ value, where }) =>
+          readHtmlPage(ObjectReader.of(sink, value, where, [...PAGE_FIELDS, 'assetPath'])),
+        ),
       dashboards: pages
         .list('dashboards')
         .map(({ value, where }) =>
-          readDashboard(ObjectReader.of(sink, value, where, [...PAGE_FIELDS, 'floatingHeader', 'headerFlag', 'columns', 'items'])),
+          readDashboard(
+            ObjectReader.of(sink, value, where, [
+              ...PAGE_FIELDS,
+              'floatingHeader',
+              'headerFlag',
+              'columns',
+              'items',
+            ]),
+          ),
         ),
       about: readAbout(
         pages.object('about', [
@@ -321,7 +382,15 @@ function readDocument(sink: ProblemSink, raw: unknown): AppDocument {
       ),
     },
     drawer: readDrawer(
-      r.object('drawer', ['headerTitle', 'headerSubtitle', 'headerImage', 'colorScheme', 'textTheme', 'iconTheme', 'elements']),
+      r.object('drawer', [
+        'headerTitle',
+        'headerSubtitle',
+        'headerImage',
+        'colorScheme',
+        'textTheme',
+        'iconTheme',
+        'elements',
+      ]),
     ),
   };
 }
@@ -332,32 +401,48 @@ function checkReferences(sink: ProblemSink, doc: AppDocument): void {
   const byRoute = new Map<string, PageDoc>();
   for (const page of pages) {
     const first = byRoute.get(page.route);
-    if (first) sink.warn(`${page.where}.route`, `duplicate route ${JSON.stringify(page.route)}; the first entry (${first.where}) wins`);
+    if (first)
+      sink.warn(
+        `${page.where}.route`,
+        `duplicate route ${JSON.stringify(page.route)}; the first entry (${first.where}) wins`,
+      );
     else byRoute.set(page.route, page);
   }
   const home = byRoute.get(doc.homeRoute);
-  if (doc.homeRoute && !home) sink.error('$.homeRoute', `no page has the route ${JSON.stringify(doc.homeRoute)}`);
-  else if (home && home.kind !== 'dashboard') sink.error('$.homeRoute', `the home route names a ${home.kind} page, not a dashboard`);
+  if (doc.homeRoute && !home)
+    sink.error('$.homeRoute', `no page has the route ${JSON.stringify(doc.homeRoute)}`);
+  else if (home && home.kind !== 'dashboard')
+    sink.error('$.homeRoute', `the home route names a ${home.kind} page, not a dashboard`);
 
   const themes = new Set(doc.pageThemes);
   for (const page of pages) {
     if (page.theme !== undefined && !themes.has(page.theme)) {
-      sink.error(`${page.where}.theme`, `no page theme named ${JSON.stringify(page.theme)} in $.pageThemes`);
+      sink.error(
+        `${page.where}.theme`,
+        `no page theme named ${JSON.stringify(page.theme)} in $.pageThemes`,
+      );
     }
   }
   for (const dashboard of doc.pages.dashboards) {
     dashboard.items.forEach((item, index) => {
       const where = `${dashboard.where}.items[${index}]`;
       const target = byRoute.get(item.pageRoute);
-      if (!target) sink.error(`${where}.pageRoute`, `no page has the route ${JSON.stringify(item.pageRoute)}`);
+      if (!target)
+        sink.error(`${where}.pageRoute`, `no page has the route ${JSON.stringify(item.pageRoute)}`);
       else if (!target.placements.some((placement) => placement.key === item.placementKey)) {
-        sink.error(`${where}.placementKey`, `the page ${item.pageRoute} has no placement ${JSON.stringify(item.placementKey)}`);
+        sink.error(
+          `${where}.placementKey`,
+          `the page ${item.pageRoute} has no placement ${JSON.stringify(item.placementKey)}`,
+        );
       }
     });
   }
   doc.drawer.elements.forEach((element, index) => {
     if (element.kind === 'tile' && !byRoute.has(element.route)) {
-      sink.error(`$.drawer.elements[${index}].route`, `no page has the route ${JSON.stringify(element.route)}`);
+      sink.error(
+        `$.drawer.elements[${index}].route`,
+        `no page has the route ${JSON.stringify(element.route)}`,
+      );
     }
   });
 }
