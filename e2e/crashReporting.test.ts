@@ -58,7 +58,7 @@ async function openApp(page: Page, draw: number): Promise<void> {
   });
   await page.goto('/');
   // The root view runs after crash reporting has started and its scope is set.
-  await expect(page.locator('#root')).not.toBeEmpty();
+  await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
 }
 
 async function throwInClickHandler(page: Page, message: string): Promise<void> {
