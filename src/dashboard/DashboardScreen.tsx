@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useRef, useState } from 'react';
 import type { DashboardDef } from '../app/catalogue/records';
 import { PageScaffold } from '../shell/frame/PageScaffold';
+import { SearchCrossFade, SearchModeScope, SearchResultsScope } from '../shell/search';
 import { DashboardAppBar, HEADER_SPACE } from './appbar/DashboardAppBar';
 import { HEADER_AT_REST, headerModeOf, nextHeaderScroll } from './appbar/headerScroll';
 import { DashboardGrid } from './grid/DashboardGrid';
@@ -35,7 +36,10 @@ function DashboardBody({ page }: { page: DashboardDef }) {
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <DashboardGrid page={page} headerSpace={HEADER_SPACE} onScroll={onScroll} />
+      <SearchCrossFade
+        body={<DashboardGrid page={page} headerSpace={HEADER_SPACE} onScroll={onScroll} />}
+        variant={{ kind: 'dashboard', headerSpace: HEADER_SPACE }}
+      />
       <DashboardAppBar
         ref={headerRef}
         page={page}
@@ -51,7 +55,11 @@ function DashboardBody({ page }: { page: DashboardDef }) {
 export function DashboardScreen({ page }: { page: DashboardDef }) {
   return (
     <PageScaffold page={page}>
-      <DashboardBody page={page} />
+      <SearchModeScope>
+        <SearchResultsScope>
+          <DashboardBody page={page} />
+        </SearchResultsScope>
+      </SearchModeScope>
     </PageScaffold>
   );
 }

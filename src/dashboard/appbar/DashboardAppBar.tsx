@@ -10,6 +10,7 @@ import {
   TOOLBAR_HEIGHT,
 } from '../../shell/frame/PageAppBar';
 import { useShellRuntime } from '../../shell/runtime';
+import { SearchBar } from '../../shell/search';
 import { usePageTheme } from '../../shell/theme/PageTheme';
 import { toolbarOpacity, type HeaderMode } from './headerScroll';
 
@@ -50,6 +51,7 @@ export function DashboardAppBar({ page, mode, hidden, scrolledUnder, ref }: Dash
         <Box style={{ opacity: toolbarOpacity(mode, hidden, TOOLBAR_HEIGHT) }}>
           <AppBarRow page={page} actions={dashboardActions(page, platform)} />
         </Box>
+        <SearchBar height={TOOLBAR_HEIGHT} />
       </AppBar>
     </Box>
   );

@@ -40,12 +40,11 @@ export function SearchCrossFade({
   const showResults = state.kind !== 'idle';
   return (
     <Box
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        overflow: variant.kind === 'frame' ? 'hidden' : 'visible',
-      }}
+      sx={
+        variant.kind === 'frame'
+          ? { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }
+          : { position: 'absolute', inset: 0 }
+      }
     >
       <Layer shown={!showResults}>{body}</Layer>
       <Layer shown={showResults}>
