@@ -71,6 +71,7 @@ export const DashboardGrid = memo(function DashboardGrid({
           <div
             // The list is fixed for the grid's life, so a position is a stable identity.
             key={index}
+            data-grid-cell=""
             style={{
               position: 'absolute',
               left: rect.left,
