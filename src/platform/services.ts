@@ -15,6 +15,7 @@ import type { PreferencesLoader } from './preferences/port';
 import type { PushSdk } from './push/port';
 import type { ShareSheet } from './share/port';
 import type { TrackingTransparency } from './tracking/port';
+import type { WebViewHost } from './webview/port';
 
 /** Every platform service and outside SDK the app uses; start-up picks the adapters. */
 export interface PlatformServices {
@@ -27,6 +28,7 @@ export interface PlatformServices {
   readonly orientation: OrientationSetting;
   readonly lifecycle: AppLifecycle;
   readonly assets: AssetStore;
+  readonly webView: WebViewHost;
   readonly device: DeviceInfo;
   readonly tracking: TrackingTransparency;
   readonly preferences: PreferencesLoader;

@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import type { HtmlPageDef } from '../app/catalogue/records';
+import { useAppConfig } from '../app/config/context';
+import { usePlatform } from '../platform/context';
+import { PageFrame } from '../shell/frame/PageFrame';
+import { BackPriority } from '../shell/navigation/navigator';
+import { openExternally } from '../shell/openExternally';
+import { useBackInterceptor, useNavigator, useShellRuntime } from '../shell/runtime';
+import { useHolderState } from '../shell/search/useHolderState';
+import { HtmlPageController } from './htmlPageController';
+import { LinkRouter } from './links/linkRouter';
+import { RefreshIndicatorView } from './RefreshIndicatorView';
+
+/** The controller of one screen, with the link router that decides its web view's navigations. */
+function useHtmlPageController(): HtmlPageController {
+  const platform = usePlatform();
+  const config = useAppConfig();
+  const { dispatcher } = useShellRuntime();
+  const navigator = useNavigator();
+  const [controller] = useState(() => {
+    const router = new LinkRouter({
+      catalogue: config.catalogue,
+      isOwnAsset: (url) => platform.assets.keyOf(url) !== undefined,
+      readAsset: (key) => platform.assets.loadText(key),
+      openPage: (target) => dispatcher.openPage(navigator, target),
+      pushPage: (target) => navigator.push(() => <HtmlPageScreen page={target} />),
+      openExternally: (url) => openExternally(platform.launcher, url),
+      log: platform.logs.developer,
+    });
+    return new HtmlPageController((url) => router.route(url));
+  });
+  useBackInterceptor(() => controller.allowsClose(), BackPriority.webHistory);
+  return controller;
+}
+
+function WebViewBody({ page, controller }: { page: HtmlPageDef; controller: HtmlPageController }) {
+  const { webView } = usePlatform();
+  const container = useRef<HTMLDivElement>(null);
+  const refresh = useHolderState(controller.refresh);
+  useEffect(
+    () =>
+      webView.mount(container.current!, {
+        initialFile: page.assetPath,
+        title: page.title,
+        events: controller.events,
+        pullToRefresh: controller.pullToRefresh,
+      }),
+    [webView, page.assetPath, page.title, controller],
+  );
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <Box ref={container} sx={{ position: 'absolute', inset: 0 }} />
+      <RefreshIndicatorView state={refresh} />
+    </Box>
+  );
+}
+
+/** One HTML page of the app in a web view, inside the shared page frame. */
+export function HtmlPageScreen({ page }: { page: HtmlPageDef }) {
+  const controller = useHtmlPageController();
+  return <PageFrame page={page} body={<WebViewBody page={page} controller={controller} />} />;
+}

@@ -1,0 +1,2 @@
+export { HtmlPageScreen } from './HtmlPageScreen';
+export { resolveNotificationPath } from './links/resolve';
