@@ -17,8 +17,8 @@ export interface ActionContext {
   readonly platform: PlatformServices;
   /** Where the control sits on screen, for anchored sheets. */
   readonly origin: ShareOrigin | undefined;
-  /** The search mode of the app bar the control sits in. */
-  readonly searchMode: SearchModeController | null;
+  /** The search mode of the app bar the control sits in; absent outside an app bar. */
+  readonly searchMode?: SearchModeController | null;
 }
 
 /** One app-bar action: its icon, its label (also its accessible name) and its effect. */
