@@ -14,12 +14,9 @@ const RESOLVED_ID = '\0' + GENERATED_APP_MODULE;
  * downloaded_assets/ and the runtime's own assets/ at /downloaded_assets/ and /assets/.
  */
 export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'): Plugin {
-  const app = resolve(appDir);
-  const runtimeAssets = resolve('assets');
-  const assetTrees = [
-    { prefix: 'downloaded_assets/', dir: join(app, 'downloaded_assets') },
-    { prefix: 'assets/', dir: runtimeAssets },
-  ];
+  // Both folders are relative to the project root, known once the config is resolved.
+  let app = resolve(appDir);
+  let assetTrees: readonly { readonly prefix: string; readonly dir: string }[] = [];
 
   function checkedDocument(
     fail: (message: string) => never,
@@ -41,6 +38,13 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
 
   return {
     name: 'generated-app',
+    configResolved(config) {
+      app = resolve(config.root, appDir);
+      assetTrees = [
+        { prefix: 'downloaded_assets/', dir: join(app, 'downloaded_assets') },
+        { prefix: 'assets/', dir: resolve(config.root, 'assets') },
+      ];
+    },
     buildStart() {
       this.addWatchFile(join(app, APP_FILE));
     },
