@@ -42,6 +42,10 @@ test.afterAll(async () => {
 test.beforeEach(() => {
   sink.events.length = 0;
 });
+test.afterEach(async ({ page }) => {
+  // An envelope still in flight when the test ends must not fail it.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
 
 /**
  * Opens the app with the SDK's sampling draw fixed at `draw`, its envelopes (whatever
@@ -54,7 +58,7 @@ async function openApp(page: Page, draw: number): Promise<void> {
   await page.route(/\/api\/\d+\/envelope\//, async (route) => {
     const url = new URL(route.request().url());
     const response = await route.fetch({ url: sink.url + url.pathname + url.search });
-    await route.fulfill({ response });
+    await route.fulfill({ status: response.status(), body: await response.text() });
   });
   await page.goto('/');
   // The root view runs after crash reporting has started and its scope is set.
