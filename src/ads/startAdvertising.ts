@@ -26,6 +26,8 @@ export interface Advertising {
   readonly telemetry: TelemetryService;
   /** Empty when no banner unit was registered; pages then show the empty strip. */
   readonly bannerManager: BannerManager;
+  /** Where banner impressions are logged. */
+  readonly logAppEvent: LogAppEvent;
 }
 
 async function startNetwork(units: readonly AdUnit[]): Promise<void> {
@@ -50,7 +52,7 @@ export async function startAdvertising(
   });
   const telemetry = new TelemetryService(config, platform, controller);
   const bannerManager = new BannerManager();
-  const advertising: Advertising = { controller, telemetry, bannerManager };
+  const advertising: Advertising = { controller, telemetry, bannerManager, logAppEvent };
 
   if (
     platform.kind === 'android' &&

@@ -3,32 +3,32 @@ import { dialogPresenter } from './interstitialDialog';
 import { noAdNetwork } from './noNetwork';
 import type { MobileAdsSdk } from './port';
 import { testAdNetwork } from './testNetwork';
-import { readTestAdSettings } from './testSettings';
+import { readTestAdSettings, TEST_AD_SETTINGS_GLOBAL } from './testSettings';
 
-interface BuildEnv {
-  readonly DEV: boolean;
-  readonly MODE: string;
-  readonly VITE_TEST_ADS?: string;
-}
-
-/** Development and QA ("test" mode) builds, or any build made with VITE_TEST_ADS=1. */
-export function usesTestAdNetwork(env: BuildEnv): boolean {
-  return env.DEV || env.MODE === 'test' || env.VITE_TEST_ADS === '1';
+export interface BrowserAdNetworkOptions {
+  /** Development and QA builds; production builds only when built with the test-ads setting. */
+  readonly testAds: boolean;
+  readonly clock: Clock;
+  /** The URL query QA may tune the test network with; empty where that is not allowed. */
+  readonly search: string;
+  readonly win?: Window;
 }
 
 /**
- * The browser has no AdMob. Readers never see test ads by default: a production build gets
- * the network that serves nothing.
+ * The browser has no AdMob. Readers never see test ads by default: without `testAds` the
+ * network serves nothing.
  */
-export function browserMobileAds(
-  clock: Clock,
-  win: Window = window,
-  env: BuildEnv = import.meta.env,
-): MobileAdsSdk {
-  if (!usesTestAdNetwork(env)) return noAdNetwork();
-  return testAdNetwork({
-    clock,
-    settings: () => readTestAdSettings(win),
-    presenter: dialogPresenter(win),
-  });
+export function browserAdNetwork({
+  testAds,
+  clock,
+  search,
+  win = window,
+}: BrowserAdNetworkOptions): MobileAdsSdk {
+  if (!testAds) return noAdNetwork();
+  const settings = () =>
+    readTestAdSettings(
+      search,
+      (win as unknown as Record<string, unknown>)[TEST_AD_SETTINGS_GLOBAL],
+    );
+  return testAdNetwork({ clock, settings, presenter: dialogPresenter(win) });
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fakeClock } from '../clock/fake';
 import { noAdNetwork } from './noNetwork';
 import {
@@ -11,6 +11,8 @@ import {
 } from './port';
 import { TEST_ADAPTER_CLASS_NAME, TEST_ADAPTER_NAME, testAdNetwork } from './testNetwork';
 import { DEFAULT_TEST_AD_SETTINGS, readTestAdSettings, type TestAdSettings } from './testSettings';
+
+afterEach(cleanup);
 
 function setUp(overrides: Partial<TestAdSettings> = {}, random = 0.5) {
   const clock = fakeClock(0, () => random);
@@ -158,9 +160,6 @@ describe('no ad network', () => {
 });
 
 describe('test ad settings', () => {
-  const win = (search: string, global?: object) =>
-    ({ location: { search }, __testAdNetwork: global }) as unknown as Window;
-
   it.each([
     ['', undefined, DEFAULT_TEST_AD_SETTINGS],
     [
@@ -171,6 +170,6 @@ describe('test ad settings', () => {
     ['?testAdFill=lots&testAdLatencyMs=', undefined, DEFAULT_TEST_AD_SETTINGS],
     ['?testAdFill=0', { fillRate: 0.25 }, { ...DEFAULT_TEST_AD_SETTINGS, fillRate: 0.25 }],
   ])('reads %j with window settings %j', (search, global, expected) => {
-    expect(readTestAdSettings(win(search, global))).toEqual(expected);
+    expect(readTestAdSettings(search, global)).toEqual(expected);
   });
 });

@@ -46,10 +46,9 @@ function fromQuery(search: string): Partial<TestAdSettings> {
   return Object.fromEntries(Object.entries(settings).filter(([, value]) => value !== undefined));
 }
 
-/** Defaults, then the URL query, then the window's settings object. */
-export function readTestAdSettings(win: Window): TestAdSettings {
-  const global = (win as unknown as Record<string, unknown>)[TEST_AD_SETTINGS_GLOBAL];
+/** Defaults, then the URL query, then the settings object tests put on the window. */
+export function readTestAdSettings(search: string, global: unknown): TestAdSettings {
   const overrides =
     typeof global === 'object' && global !== null ? (global as Partial<TestAdSettings>) : {};
-  return { ...DEFAULT_TEST_AD_SETTINGS, ...fromQuery(win.location.search), ...overrides };
+  return { ...DEFAULT_TEST_AD_SETTINGS, ...fromQuery(search), ...overrides };
 }

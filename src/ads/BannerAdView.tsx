@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BANNER_SIZE } from '../platform/ads/port';
+import { usePlatform } from '../platform/context';
+import { BannerAdSession, type BannerAdState } from './bannerAdSession';
+
+const noSubscription = () => () => {};
+
+export interface BannerAdViewProps {
+  readonly adUnitId: string;
+  readonly onImpression: () => void;
+}
+
+/** A fixed 320×50 box that shows its banner once loaded and collapses when the load fails. */
+export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
+  const { ads, logs } = usePlatform();
+  const latestOnImpression = useRef(onImpression);
+  useEffect(() => {
+    latestOnImpression.current = onImpression;
+  });
+  const [session, setSession] = useState<BannerAdSession>();
+  useEffect(() => {
+    const created = new BannerAdSession(adUnitId, {
+      sdk: ads,
+      developerLog: logs.developer,
+      onImpression: () => latestOnImpression.current(),
+    });
+    setSession(created);
+    return () => created.release();
+  }, [adUnitId, ads, logs]);
+  const state = useSyncExternalStore<BannerAdState>(
+    session?.subscribe ?? noSubscription,
+    () => session?.state ?? 'loading',
+  );
+  if (state === 'failed') return null;
+  return (
+    <Box
+      data-banner-state={state}
+      sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flexShrink: 0 }}
+    >
+      {state === 'shown' && session?.ad.view()}
+    </Box>
+  );
+}

@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import type { PageDef } from '../app/catalogue/records';
+import { usePlatform } from '../platform/context';
+import { BANNER_NETWORK_KEY } from './bannerManager';
+import { BannerAdView } from './BannerAdView';
+import { shuffled } from './shuffle';
+import type { Advertising } from './startAdvertising';
+
+export interface BannerSlotProps {
+  readonly page: PageDef;
+  readonly advertising: Pick<Advertising, 'bannerManager' | 'logAppEvent'>;
+}
+
+/**
+ * The strip at the bottom of a page that shows banners. It takes its own room in the layout,
+ * so the banner never covers the page; with no eligible unit it keeps its line and spacing.
+ */
+export function BannerSlot({ page, advertising }: BannerSlotProps) {
+  const { clock } = usePlatform();
+  const { bannerManager, logAppEvent } = advertising;
+  // Chosen once per slot; later renders keep the same view and its ad.
+  const [unit] = useState(() => shuffled(bannerManager.candidatesFor(page), clock.random)[0]);
+  return (
+    <Box
+      component="aside"
+      aria-label="Banner ad"
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        flexShrink: 0,
+        borderTop: '0.5px solid #000000',
+        paddingTop: '16px',
+        paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
+      {unit && (
+        <BannerAdView
+          adUnitId={unit.adUnitId}
+          onImpression={() => logAppEvent('v3-imp-banner-ad', { name: BANNER_NETWORK_KEY })}
+        />
+      )}
+    </Box>
+  );
+}
