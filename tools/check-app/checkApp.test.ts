@@ -1,9 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatProblem } from '../../src/app/config/format/problems';
 import { BUTTON, CARD, SUB, testDocument } from '../../src/app/config/format/testDocument';
+import { validateAppDocument } from '../../src/app/config/format/validate';
 import { checkApp } from './checkApp';
 
 const made: string[] = [];
@@ -35,6 +36,12 @@ describe('checkApp', () => {
   it('passes the sample app', () => {
     const errors = checkApp('sample/app').problems.filter((p) => p.severity === 'error');
     expect(errors.map(formatProblem)).toEqual([]);
+  });
+
+  it('accepts the example of docs/app-format.md', () => {
+    const docs = readFileSync('docs/app-format.md', 'utf8');
+    const example = /```json\n([\s\S]*?)```/.exec(docs)![1]!;
+    expect(validateAppDocument(JSON.parse(example)).problems).toEqual([]);
   });
 
   it('passes a complete fixture app', () => {
