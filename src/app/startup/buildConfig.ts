@@ -11,13 +11,7 @@ export function buildAppConfig(generated: GeneratedConfig): AppConfig {
   const otherAdUnits = generated.otherAdUnits;
   const telemetry = generated.telemetry;
   const scalars = generated.scalars;
-  const identity: AppIdentity = Object.freeze({
-    enabled: false,
-    firstCount: 0,
-    secondCount: 0,
-    packageName: scalars.packageName,
-    secondaryId: '',
-  });
+  const identity: AppIdentity = Object.freeze({ ...scalars.identity });
   return Object.freeze({
     appName: scalars.appName,
     appVersion: scalars.appVersion,

@@ -1,0 +1,60 @@
+import { browserAssets } from '../../platform/assets/browser';
+import { browserClock } from '../../platform/clock/browser';
+import { browserCrashReporter } from '../../platform/crash/browser';
+import { browserDeviceInfo } from '../../platform/device/browser';
+import { browserFirebaseCore } from '../../platform/firebase/browser';
+import { browserHttp } from '../../platform/http/browser';
+import { browserLauncher } from '../../platform/launcher/browser';
+import { browserLifecycle } from '../../platform/lifecycle/browser';
+import { browserLogs } from '../../platform/log/browser';
+import { createBrowserOrientationSetting } from '../../platform/orientation/browser';
+import { browserPreferencesLoader } from '../../platform/preferences/browser';
+import { browserPush } from '../../platform/push/browser';
+import type { PlatformServices } from '../../platform/services';
+import { createBrowserShareSheet } from '../../platform/share/browser';
+import { browserTracking } from '../../platform/tracking/browser';
+import { browserWebViewHost } from '../../platform/webview/browser';
+import { browserAdNetwork } from '../../platform/ads/browser';
+import { localBuilderTransport } from '../../telemetry';
+import type { BuildSettings } from './buildSettings';
+import { platformKindOf } from './platformKind';
+
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => (pending ??= load());
+}
+
+/** The browser adapters of every port; the only place that chooses them. */
+/** In QA builds, requests for the builder host go to the local builder service. */
+function localTransport(builderBaseUrl: () => string, serviceUrl: string | undefined) {
+  if (!serviceUrl) return undefined;
+  return (url: string) => localBuilderTransport(builderBaseUrl(), serviceUrl)(url);
+}
+
+/** `builderBaseUrl` is read only when a request goes out, after start-up has read the configuration. */
+export function browserPlatform(builderBaseUrl: () => string, settings: BuildSettings): PlatformServices {
+  const kind = platformKindOf(settings.platform, window.location.search, settings.qa);
+  const clock = browserClock();
+  const assets = browserAssets();
+  return {
+    kind,
+    logs: browserLogs(),
+    clock,
+    http: browserHttp(localTransport(builderBaseUrl, settings.builderServiceUrl)),
+    launcher: browserLauncher(window, kind),
+    share: createBrowserShareSheet(),
+    orientation: createBrowserOrientationSetting(),
+    lifecycle: browserLifecycle(window),
+    assets,
+    webView: browserWebViewHost(assets),
+    device: browserDeviceInfo(),
+    tracking: browserTracking(),
+    // One shared store: every reader gets the same pending load.
+    preferences: once(browserPreferencesLoader()),
+    analytics: undefined,
+    firebase: browserFirebaseCore(),
+    crash: browserCrashReporter(),
+    push: browserPush(window, { testNotifications: settings.qa }),
+    ads: browserAdNetwork({ testAds: settings.testAds, clock, search: settings.qa ? window.location.search : '' }),
+  };
+}
