@@ -5,9 +5,9 @@ import { appPlugin } from './tools/vite/appPlugin';
 export default defineConfig({
   // appPlugin embeds the app chosen by APP_DIR (default sample/app) and serves its assets.
   plugins: [react(), appPlugin()],
-  // Bundles go under static/: assets/ is the app's own runtime folder (the error page).
   // Only these names reach the bundle; a broad SENTRY_ prefix would leak tokens.
   envPrefix: ['VITE_', 'SENTRY_ENVIRONMENT', 'SENTRY_DIST'],
+  // Bundles go under static/: assets/ is the app's own runtime folder (the error page).
   build: { outDir: 'dist', assetsDir: 'static', sourcemap: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
