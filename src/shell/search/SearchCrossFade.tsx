@@ -16,8 +16,9 @@ function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
         display: 'flex',
         flexDirection: 'column',
         opacity: shown ? 1 : 0,
-        pointerEvents: shown ? 'auto' : 'none',
-        transition: `opacity ${FADE}`,
+        // Hidden once faded out, so it leaves the accessibility tree too.
+        visibility: shown ? 'visible' : 'hidden',
+        transition: `opacity ${FADE}, visibility 0s ${shown ? '0s' : '200ms'}`,
       }}
     >
       {children}

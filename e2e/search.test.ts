@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DashboardPage } from './support/dashboard';
+import { SearchOverlay } from './support/search';
+
+// No ad fills, so no interstitial holds a navigation; no show/hide animation to wait out.
+const HOME_URL = '/?testAdFill=0';
+const HOME_TITLE = 'Port Averel Companion';
+test.use({ reducedMotion: 'reduce' });
+
+async function openHome(page: Page): Promise<{ dashboard: DashboardPage; search: SearchOverlay }> {
+  await page.goto(HOME_URL);
+  const dashboard = new DashboardPage(page);
+  await dashboard.expectTitle(HOME_TITLE);
+  return { dashboard, search: new SearchOverlay(page) };
+}
+
+function appBarTitle(page: Page) {
+  return new SearchOverlay(page).appBar.getByRole('heading', { level: 1 });
+}
+
+test('a result opens its page, with search left open behind it', async ({ page }) => {
+  const { dashboard, search } = await openHome(page);
+  await search.open();
+  await search.type('lantern');
+  await search.result('Lantern Street').click();
+  await expect(appBarTitle(page)).toHaveText('Lantern Street');
+
+  await page.goBack();
+  await dashboard.expectTitle(HOME_TITLE);
+  await expect(search.field).toHaveValue('lantern');
+  await expect(search.result('Lantern Street')).toBeVisible();
+});
+
+test('back closes search first, then leaves the page', async ({ page }) => {
+  const { dashboard, search } = await openHome(page);
+  await search.open();
+  await search.type('lantern');
+  await search.result('Lantern Street').click();
+  await expect(appBarTitle(page)).toHaveText('Lantern Street');
+
+  // The HTML page lists the action too.
+  await search.open();
+  await search.type('fish market');
+  await expect(search.result('The Fish Market')).toBeVisible();
+  await page.goBack();
+  await expect(search.bar).toBeHidden();
+  await expect(search.results).toBeHidden();
+  await expect(appBarTitle(page)).toHaveText('Lantern Street');
+
+  await page.goBack();
+  await dashboard.expectTitle(HOME_TITLE);
+});
+
+test('clearing the text brings the page body back', async ({ page }) => {
+  const { dashboard, search } = await openHome(page);
+  await search.open();
+  await search.type('xylophone');
+  await expect(page.getByText('No matches found')).toBeVisible();
+  await expect(dashboard.cells.first()).toBeHidden();
+
+  await search.field.fill('');
+  await expect(page.getByText('No matches found')).toBeHidden();
+  await expect(dashboard.cells.first()).toBeVisible();
+  await expect(search.bar).toBeVisible();
+
+  await search.bar.getByRole('button', { name: 'Close search' }).click();
+  await expect(search.bar).toBeHidden();
+});
+
+test('a title of 71 characters shows its first 69 and "..."', async ({ page }) => {
+  const { search } = await openHome(page);
+  await search.open();
+  await search.type('old harbour');
+  const row = search.results.getByRole('button').filter({ hasText: 'A Complete Walking Tour' });
+  const shown = (await row.innerText()).trim();
+  expect(shown).toHaveLength(72);
+  expect(shown.endsWith('...')).toBe(true);
+});
