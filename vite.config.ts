@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { appPlugin } from './tools/vite/appPlugin';
+import { pwaPlugins } from './tools/vite/pwaPlugin';
 
 export default defineConfig({
   // appPlugin embeds the app chosen by APP_DIR (default sample/app) and serves its assets.
-  plugins: [react(), appPlugin()],
+  // pwaPlugins adds the manifest, icons, "_headers" and the service worker of built apps.
+  plugins: [react(), appPlugin(), pwaPlugins()],
   // Only these names reach the bundle; a broad SENTRY_ prefix would leak tokens.
   envPrefix: ['VITE_', 'SENTRY_ENVIRONMENT', 'SENTRY_DIST'],
   // Bundles go under static/: assets/ is the app's own runtime folder (the error page).

@@ -4,7 +4,7 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { createStaticServer } from './serve/static';
+import { builtHeaderRules, createStaticServer } from './serve/static';
 
 const port = Number(process.env.PORT ?? 4173);
 const builderPort = Number(process.env.BUILDER_SERVICE_PORT ?? 8787);
@@ -24,6 +24,9 @@ const stop = () => {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
-createStaticServer({ root: resolve('dist') }).listen(port, () => {
-  console.log(`\n  App: http://localhost:${port}/\n  Builder service: http://127.0.0.1:${builderPort}/\n`);
+const root = resolve('dist');
+createStaticServer({ root, rules: builtHeaderRules(root) }).listen(port, () => {
+  console.log(
+    `\n  App: http://localhost:${port}/\n  Builder service: http://127.0.0.1:${builderPort}/\n`,
+  );
 });

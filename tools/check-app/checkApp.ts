@@ -51,6 +51,7 @@ function checkFiles(appDir: string, doc: AppDocument): Problem[] {
       need(placement.style.image, `${placement.where}.image`, 'error', 'item image');
   }
   need(doc.drawer.headerImage, '$.drawer.headerImage', 'error', 'drawer header image');
+  need(doc.icon, '$.icon', 'error', 'app icon');
   return problems;
 }
 

@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { HEADERS_FILE, headersFor, parseHeadersFile, type HeaderRule } from '../pwa/headerRules';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,35 +38,43 @@ function fileIn(root: string, urlPath: string): string | undefined {
   }
 }
 
+/** The header rules a build wrote beside its files; a folder without them fails loudly. */
+export function builtHeaderRules(root: string): HeaderRule[] {
+  const file = join(root, HEADERS_FILE);
+  if (!existsSync(file)) throw new Error(`${file} is missing: build the app first (npm run build)`);
+  return parseHeadersFile(readFileSync(file, 'utf8'));
+}
+
 export interface StaticServerOptions {
   readonly root: string;
-  /** Headers every response carries. */
-  readonly headers?: Readonly<Record<string, string>>;
+  /** The headers of each response by its path, as the build writes them to "_headers". */
+  readonly rules?: readonly HeaderRule[];
 }
 
 /**
  * Serves a built app: files as they are, the app shell for navigations to app routes,
  * and a real 404 for missing files so the app can tell a missing page apart.
  */
-export function createStaticServer({ root, headers = {} }: StaticServerOptions): Server {
+export function createStaticServer({ root, rules = [] }: StaticServerOptions): Server {
   const base = resolve(root);
   return createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+    for (const [name, value] of Object.entries(headersFor(rules, url.pathname)))
+      response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end();
       return;
     }
     let file = fileIn(base, url.pathname === '/' ? '/index.html' : url.pathname);
-    const isNavigation = !extname(url.pathname) && (request.headers.accept ?? '').includes('text/html');
+    const isNavigation =
+      !extname(url.pathname) && (request.headers.accept ?? '').includes('text/html');
     if (!file && isNavigation) file = join(base, 'index.html');
     if (!file) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const cache = file.includes(`${sep}static${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    response.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+    response.writeHead(200, { 'Content-Type': type });
     if (request.method === 'HEAD') response.end();
     else createReadStream(file).pipe(response);
   });

@@ -18,6 +18,8 @@ import type { CrashReportConfig, TelemetryEndpoint } from '../records';
 export interface AppDocument {
   readonly formatVersion: 1;
   readonly appName: string;
+  /** A square PNG under downloaded_assets/ for the installed app's icon; left out, one is drawn. */
+  readonly icon?: string;
   readonly appVersion: string;
   readonly versionCode: number;
   readonly packageName: string;

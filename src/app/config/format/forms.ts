@@ -62,6 +62,11 @@ export const ASSET_PATH: Form = {
     value.split('/').every((part) => part !== '' && part !== '.' && part !== '..'),
 };
 
+export const PNG_ASSET_PATH: Form = {
+  describe: `${ASSET_PATH.describe}, ending in ".png"`,
+  test: (value) => ASSET_PATH.test(value) && value.endsWith('.png'),
+};
+
 function parsedUrl(value: string): URL | undefined {
   try {
     return new URL(value);

@@ -275,6 +275,7 @@ function readDrawer(r: ObjectReader): DrawerDoc {
 const TOP_FIELDS = [
   'formatVersion',
   'appName',
+  'icon',
   'appVersion',
   'versionCode',
   'packageName',
@@ -316,9 +317,11 @@ function readDocument(sink: ProblemSink, raw: unknown): AppDocument {
     shape: readShape(card.object('shape', ['radius', 'side'])),
   };
   const pages = r.object('pages', ['html', 'dashboards', 'about']);
+  const icon = r.optionalString('icon', forms.PNG_ASSET_PATH);
   return {
     formatVersion: 1,
     appName: r.string('appName', forms.NON_EMPTY),
+    ...(icon !== undefined && { icon }),
     appVersion: r.string('appVersion', forms.APP_VERSION),
     versionCode: r.integer('versionCode', 1),
     packageName: r.string('packageName', forms.PACKAGE_NAME),

@@ -1,0 +1,7 @@
+/** New versions of the installed app: announced when one waits, switched to only on request. */
+export interface AppUpdates {
+  /** Calls the listener once a new version is ready and waiting; returns the unsubscribe. */
+  onUpdateWaiting(listener: () => void): () => void;
+  /** Makes the waiting version the running one and reloads the page under it. */
+  applyUpdate(): void;
+}

@@ -1,0 +1,113 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Plugin, PluginOption, ResolvedConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { AppDocument } from '../../src/app/config/format/document';
+import { validateAppDocument } from '../../src/app/config/format/validate';
+import { buildSettingsOf } from '../../src/app/startup/buildSettings';
+import { APP_FILE } from '../check-app/checkApp';
+import { HEADERS_FILE, deployHeaderRules, headersFileText } from '../pwa/headerRules';
+import { imageIcon, initialIcon, readPng } from '../pwa/icons';
+import { initialOf } from '../pwa/glyphs';
+import { MANIFEST_FILE, hexColor, iconFile, manifestIcons, webAppManifest } from '../pwa/manifest';
+import { securityHeaders, securitySourcesOf } from '../pwa/securityHeaders';
+
+/** Precached files may be large images; a content app needs every one of them offline. */
+const MAX_PRECACHED_FILE_BYTES = 32 * 1024 * 1024;
+
+function appDocument(app: string): AppDocument {
+  // The app plugin has already failed the build on an invalid document.
+  return validateAppDocument(JSON.parse(readFileSync(join(app, APP_FILE), 'utf8'))).document;
+}
+
+function iconPng(app: string, doc: AppDocument, size: number, purpose: 'any' | 'maskable'): Buffer {
+  const scheme = doc.theme.colorScheme;
+  if (doc.icon)
+    return imageIcon(readPng(readFileSync(join(app, doc.icon))), size, purpose, scheme.background);
+  return initialIcon(size, purpose, initialOf(doc.appName), {
+    background: scheme.primary,
+    foreground: scheme.onPrimary,
+  });
+}
+
+/**
+ * The installable app: the web app manifest and its icons made from the app's document,
+ * the "_headers" file with the security and cache headers for static hosts, and the
+ * service worker (src/sw.ts) with the built runtime and the app's assets precached.
+ */
+export function pwaPlugins(appDir: string = process.env.APP_DIR ?? 'sample/app'): PluginOption[] {
+  const app = resolve(appDir);
+  let config: ResolvedConfig;
+
+  const manifestPlugin: Plugin = {
+    name: 'app-manifest',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml() {
+      const doc = appDocument(app);
+      const base = config.base;
+      return [
+        { tag: 'link', attrs: { rel: 'manifest', href: base + MANIFEST_FILE }, injectTo: 'head' },
+        {
+          tag: 'meta',
+          attrs: { name: 'theme-color', content: hexColor(doc.theme.colorScheme.primary) },
+          injectTo: 'head',
+        },
+        {
+          tag: 'link',
+          attrs: { rel: 'icon', type: 'image/png', href: base + iconFile(192, 'any') },
+          injectTo: 'head',
+        },
+        {
+          tag: 'link',
+          attrs: { rel: 'apple-touch-icon', href: base + iconFile(192, 'any') },
+          injectTo: 'head',
+        },
+      ];
+    },
+    generateBundle() {
+      const doc = appDocument(app);
+      if (doc.icon && !existsSync(join(app, doc.icon)))
+        this.error(`The app icon ${doc.icon} is missing from ${app}`);
+      this.emitFile({
+        type: 'asset',
+        fileName: MANIFEST_FILE,
+        source: JSON.stringify(webAppManifest(doc), null, 2),
+      });
+      for (const icon of manifestIcons()) {
+        const size = Number(icon.sizes.split('x')[0]);
+        this.emitFile({
+          type: 'asset',
+          fileName: icon.src,
+          source: iconPng(app, doc, size, icon.purpose),
+        });
+      }
+      const settings = buildSettingsOf({ ...config.env, MODE: config.mode } as ImportMetaEnv);
+      const security = securityHeaders(securitySourcesOf(doc, settings.builderServiceUrl));
+      this.emitFile({
+        type: 'asset',
+        fileName: HEADERS_FILE,
+        source: headersFileText(deployHeaderRules(security)),
+      });
+    },
+  };
+
+  return [
+    manifestPlugin,
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*'],
+        globIgnores: ['**/*.map', HEADERS_FILE, 'sw.js'],
+        // Hashed bundles carry their revision in their names.
+        dontCacheBustURLsMatching: /^static\//,
+        maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,
+      },
+    }),
+  ];
+}
