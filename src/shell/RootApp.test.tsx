@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { aboutPage, article, dashboardPage, home, htmlPage, renderShell, section, testConfig } from './testing/fixtures';
+import {
+  aboutPage,
+  article,
+  dashboardPage,
+  home,
+  htmlPage,
+  renderShell,
+  section,
+  testConfig,
+} from './testing/fixtures';
 
 afterEach(cleanup);
 
@@ -102,7 +111,9 @@ describe('drawer', () => {
     const { events } = renderShell();
     fireEvent.click(within(openDrawer()).getByRole('button', { name: 'Article' }));
     await waitFor(() => expect(visibleHeading()).toHaveProperty('textContent', 'Article'));
-    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull(),
+    );
     expect(events).toEqual([{ name: 'v3-navigation', params: { to: 'HtmlPageDef' } }]);
   });
 
@@ -117,7 +128,9 @@ describe('drawer', () => {
     const { root } = renderShell();
     openDrawer();
     expect(await act(() => root.navigator.handleBack())).toBe('kept');
-    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull(),
+    );
     expect(await act(() => root.navigator.handleBack())).toBe('root');
   });
 
@@ -128,7 +141,9 @@ describe('drawer', () => {
     first.scrollTop = 120;
     fireEvent.scroll(first);
     fireEvent.keyDown(first, { key: 'Escape' });
-    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull(),
+    );
     expect(list().scrollTop).toBe(120);
   });
 });

@@ -37,14 +37,16 @@ export function createShellRoot(config: AppConfig, runtime: ShellRuntime): Shell
   return { config, runtime, navigator };
 }
 
+function describeDocument(document: Document, title: string): void {
+  document.title = title;
+  document.documentElement.lang = 'en-US';
+}
+
 /** The root view: the app's config, services and theme around the navigator. */
 export function RootApp({ root, win = window }: { root: ShellRoot; win?: Window }) {
   const { config, runtime, navigator } = root;
   useEffect(() => bindBrowserBack(win, () => navigator.handleBack()), [win, navigator]);
-  useEffect(() => {
-    win.document.title = config.appName;
-    win.document.documentElement.lang = 'en-US';
-  }, [win, config.appName]);
+  useEffect(() => describeDocument(win.document, config.appName), [win, config.appName]);
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={runtime.platform}>

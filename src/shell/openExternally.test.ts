@@ -9,7 +9,9 @@ const launcher = (canLaunch: boolean, launches: boolean): UrlLauncher => ({
 
 describe('openExternally', () => {
   it('resolves when the system takes the address', async () => {
-    await expect(openExternally(launcher(true, true), 'https://a.example/')).resolves.toBeUndefined();
+    await expect(
+      openExternally(launcher(true, true), 'https://a.example/'),
+    ).resolves.toBeUndefined();
   });
 
   it.each([

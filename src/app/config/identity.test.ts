@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appIdentityHolder } from './identity';
 
-const identity = { enabled: false, firstCount: 0, secondCount: 0, packageName: 'com.example', secondaryId: '' };
+const identity = {
+  enabled: false,
+  firstCount: 0,
+  secondCount: 0,
+  packageName: 'com.example',
+  secondaryId: '',
+};
 
 afterEach(() => appIdentityHolder.reset());
 

@@ -14,7 +14,9 @@ function lockTypeFor(orientations: readonly DeviceOrientation[]): LockType {
  * The Screen Orientation API. Browsers lock only in full screen or installed apps; elsewhere
  * the lock is refused and the page simply follows the device, which is what "any" means anyway.
  */
-export function createBrowserOrientationSetting(screen: Screen = window.screen): OrientationSetting {
+export function createBrowserOrientationSetting(
+  screen: Screen = window.screen,
+): OrientationSetting {
   return {
     async setPreferredOrientations(orientations) {
       const orientation = screen.orientation as LockableOrientation | undefined;

@@ -22,13 +22,17 @@ describe('AboutScreen', () => {
     const { launcher } = openAbout(true);
     fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     fireEvent.click(screen.getByRole('button', { name: 'Contact Developer' }));
-    await waitFor(() => expect(launcher.launched).toEqual([aboutPage.developerWebsite, aboutPage.contactUrl]));
+    await waitFor(() =>
+      expect(launcher.launched).toEqual([aboutPage.developerWebsite, aboutPage.contactUrl]),
+    );
   });
 
   it('reports an address nothing can open and stays on the page', async () => {
     const { errors } = openAbout(false);
     fireEvent.click(screen.getByRole('button', { name: 'Contact Developer' }));
-    await waitFor(() => expect(errors.map(String)).toEqual([`Error: Could not launch ${aboutPage.contactUrl}`]));
+    await waitFor(() =>
+      expect(errors.map(String)).toEqual([`Error: Could not launch ${aboutPage.contactUrl}`]),
+    );
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('About');
   });
 });

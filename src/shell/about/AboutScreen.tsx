@@ -37,11 +37,22 @@ function AboutContent({ page }: { page: AboutPageDef }) {
         '&::-webkit-scrollbar-thumb': { bgcolor: 'rgba(0, 0, 0, 0.4)', borderRadius: 3 },
       }}
     >
-      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <Box
+        sx={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
         <Gap size={32} />
         <Box sx={textStyleCss(textTheme.overline)}>{aboutVersionLine(config)}</Box>
         <Gap size={24} />
-        <Box component="h2" sx={{ ...textStyleCss(textTheme.headline4), color: onBackground, m: 0, px: 2, pb: 2 }}>
+        <Box
+          component="h2"
+          sx={{ ...textStyleCss(textTheme.headline4), color: onBackground, m: 0, px: 2, pb: 2 }}
+        >
           {config.appName}
         </Box>
         <Gap size={4} />

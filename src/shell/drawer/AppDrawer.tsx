@@ -12,6 +12,7 @@ import { cssColor } from '../../app/theme/color';
 import { buildDrawerTheme } from '../../app/theme/derive';
 import type { AppTheme } from '../../app/theme/records';
 import { ABOUT_ROUTE } from '../frame/actions';
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/PageAppBar';
 import { IconGlyph } from '../icons/IconGlyph';
 import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor, useRouteScope, useShellRuntime } from '../runtime';
@@ -90,7 +91,10 @@ function DrawerElementView({
         <Leading size={theme.iconTheme.size}>
           <IconGlyph icon={page.icon} theme={theme.iconTheme} />
         </Leading>
-        <ListItemText primary={page.title} slotProps={{ primary: { sx: textStyleCss(theme.textTheme.subtitle1) } }} />
+        <ListItemText
+          primary={page.title}
+          slotProps={{ primary: { sx: textStyleCss(theme.textTheme.subtitle1) } }}
+        />
       </ListItemButton>
     </li>
   );
@@ -144,7 +148,8 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
       swipeAreaWidth={EDGE_SWIPE_WIDTH}
       disableSwipeToOpen={!active}
       disableDiscovery
-      slotProps={{ swipeArea: { 'data-testid': 'drawer-edge' } as object }}
+      // Below the app bar, so the strip never covers the drawer button.
+      slotProps={{ swipeArea: { sx: { top: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` } } }}
     >
       <PageTheme theme={theme}>
         <Box
@@ -173,7 +178,12 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
             }}
           >
             {drawer.elements.map((element, index) => (
-              <DrawerElementView key={index} element={element} theme={theme} onOpenPage={openPage} />
+              <DrawerElementView
+                key={index}
+                element={element}
+                theme={theme}
+                onOpenPage={openPage}
+              />
             ))}
           </List>
           <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
@@ -182,7 +192,10 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
               <ListItemButton onClick={openAbout}>
                 <Leading size={theme.iconTheme.size}>
                   <InfoOutlined
-                    sx={{ fontSize: theme.iconTheme.size, color: cssColor(scheme.primaryContainer || scheme.primary) }}
+                    sx={{
+                      fontSize: theme.iconTheme.size,
+                      color: cssColor(scheme.primaryContainer || scheme.primary),
+                    }}
                   />
                 </Leading>
                 <ListItemText

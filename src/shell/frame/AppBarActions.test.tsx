@@ -19,11 +19,13 @@ function renderActions(labels: readonly string[]) {
   const ran: string[] = [];
   const actions = labels.map((label) => action(label, ran));
   const shell = renderShell();
-  act(() => shell.root.navigator.push(() => (
-    <PageTheme theme={appTheme}>
-      <AppBarActions actions={actions} />
-    </PageTheme>
-  )));
+  act(() =>
+    shell.root.navigator.push(() => (
+      <PageTheme theme={appTheme}>
+        <AppBarActions actions={actions} />
+      </PageTheme>
+    )),
+  );
   return { ran, shell };
 }
 
@@ -44,7 +46,11 @@ describe('action overflow', () => {
     const { ran } = renderActions(['One', 'Two', 'Three', 'Four']);
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
     const menu = screen.getByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Three', 'Four']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Three', 'Four']);
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Four' }));
     expect(ran).toEqual(['Four']);
   });
@@ -76,7 +82,13 @@ describe('app bar rules', () => {
     for (const kind of ['android', 'ios'] as const) {
       const { share, root } = renderShell({ kind });
       const origin = { left: 1, top: 2, width: 3, height: 4 };
-      await shareAction.run({ navigator: root.navigator, config: root.config, platform: root.runtime.platform, origin, searchMode: null });
+      await shareAction.run({
+        navigator: root.navigator,
+        config: root.config,
+        platform: root.runtime.platform,
+        origin,
+        searchMode: null,
+      });
       expect(share.requests).toEqual([
         {
           text: 'https://play.google.com/store/apps/details?id=com.example.test',
@@ -88,4 +100,3 @@ describe('app bar rules', () => {
     }
   });
 });
-

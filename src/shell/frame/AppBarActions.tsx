@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { cssColor } from '../../app/theme/color';
 import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor } from '../runtime';
@@ -21,13 +21,20 @@ export function splitActions(actions: readonly AppBarAction[]): {
 } {
   return actions.length <= MAX_ICONS
     ? { icons: actions, overflow: [] }
-    : { icons: actions.slice(0, ICONS_BEFORE_OVERFLOW), overflow: actions.slice(ICONS_BEFORE_OVERFLOW) };
+    : {
+        icons: actions.slice(0, ICONS_BEFORE_OVERFLOW),
+        overflow: actions.slice(ICONS_BEFORE_OVERFLOW),
+      };
 }
 
 function ActionButton({ action }: { action: AppBarAction }) {
   const run = useRunAction();
   const button = (
-    <IconButton color="inherit" aria-label={action.label} onClick={(e) => run(action, e.currentTarget)}>
+    <IconButton
+      color="inherit"
+      aria-label={action.label}
+      onClick={(e) => run(action, e.currentTarget)}
+    >
       {action.icon}
     </IconButton>
   );
@@ -37,9 +44,9 @@ function ActionButton({ action }: { action: AppBarAction }) {
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const run = useRunAction();
   const { colorScheme } = usePageTheme();
-  const buttonRef = useRef<HTMLButtonElement>(null);
-  const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const open = anchor !== null;
+  const close = () => setAnchor(null);
   useBackInterceptor(
     open
       ? () => {
@@ -52,18 +59,17 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   return (
     <>
       <IconButton
-        ref={buttonRef}
         color="inherit"
         aria-label="More options"
         aria-haspopup="menu"
         aria-expanded={open}
-        onClick={() => setOpen(true)}
+        onClick={(e) => setAnchor(e.currentTarget)}
       >
         <MoreVert />
       </IconButton>
       <Menu
         open={open}
-        anchorEl={buttonRef.current}
+        anchorEl={anchor}
         onClose={close}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
@@ -75,7 +81,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
             sx={{ minHeight: 48 }}
             onClick={() => {
               close();
-              run(action, buttonRef.current);
+              run(action, anchor);
             }}
           >
             {action.label}

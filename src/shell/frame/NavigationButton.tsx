@@ -15,14 +15,24 @@ export function NavigationButton({ leading }: { leading: LeadingKind }) {
   if (leading === 'none') return null;
   if (drawer) {
     return (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => drawer.open()}>
+      <IconButton
+        edge="start"
+        color="inherit"
+        aria-label="Open navigation menu"
+        onClick={() => drawer.open()}
+      >
         <MenuIcon />
       </IconButton>
     );
   }
   if (!canPop) return null;
   return (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void stack.maybePop()}>
+    <IconButton
+      edge="start"
+      color="inherit"
+      aria-label="Back"
+      onClick={() => void stack.maybePop()}
+    >
       <ArrowBack />
     </IconButton>
   );

@@ -50,7 +50,15 @@ export function PageScaffold({ page, children }: { page: PageDef; children: Reac
             bgcolor: cssColor(theme.scaffoldBackgroundColor),
           }}
         >
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            sx={{
+              position: 'relative',
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
             {children}
           </Box>
           <BottomSlot page={page} />

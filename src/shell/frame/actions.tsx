@@ -61,6 +61,9 @@ export function frameActions(page: PageDef): readonly AppBarAction[] {
 }
 
 /** A dashboard's actions: the page's own, Share on Android only, then About. */
-export function dashboardActions(page: PageDef, platform: PlatformServices): readonly AppBarAction[] {
+export function dashboardActions(
+  page: PageDef,
+  platform: PlatformServices,
+): readonly AppBarAction[] {
   return [...pageActions(page), ...(platform.kind === 'android' ? [shareAction] : []), aboutAction];
 }

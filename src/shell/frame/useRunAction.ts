@@ -11,9 +11,16 @@ export function useRunAction(): (action: AppBarAction, element: Element | null) 
   const searchMode = useOptionalSearchMode();
   return (action, element) => {
     const rect = element?.getBoundingClientRect();
-    const origin = rect && { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+    const origin = rect && {
+      left: rect.left,
+      top: rect.top,
+      width: rect.width,
+      height: rect.height,
+    };
     try {
-      Promise.resolve(action.run({ navigator, config, platform, origin, searchMode })).catch(reportError);
+      Promise.resolve(action.run({ navigator, config, platform, origin, searchMode })).catch(
+        reportError,
+      );
     } catch (error) {
       reportError(error);
     }

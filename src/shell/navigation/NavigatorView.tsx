@@ -14,7 +14,17 @@ const RouteScreen = memo(function RouteScreen({ entry }: { entry: RouteEntry }) 
   return <>{entry.build()}</>;
 });
 
-function RouteView({ stack, entry, index, active }: { stack: RouteStack; entry: RouteEntry; index: number; active: boolean }) {
+function RouteView({
+  stack,
+  entry,
+  index,
+  active,
+}: {
+  stack: RouteStack;
+  entry: RouteEntry;
+  index: number;
+  active: boolean;
+}) {
   const scope = useMemo<RouteScope>(
     () => ({ stack, routeKey: entry.key, active, canPop: index > 0 }),
     [stack, entry.key, active, index],
@@ -52,7 +62,13 @@ export function NavigatorView({ stack }: { stack: RouteStack }) {
   return (
     <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {entries.map((entry, index) => (
-        <RouteView key={entry.key} stack={stack} entry={entry} index={index} active={index === entries.length - 1} />
+        <RouteView
+          key={entry.key}
+          stack={stack}
+          entry={entry}
+          index={index}
+          active={index === entries.length - 1}
+        />
       ))}
     </Box>
   );

@@ -3,7 +3,11 @@ import type { BackOutcome } from './routeStack';
 const GUARD = { shellGuard: true } as const;
 
 function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as { shellGuard?: unknown }).shellGuard === true;
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as { shellGuard?: unknown }).shellGuard === true
+  );
 }
 
 /**

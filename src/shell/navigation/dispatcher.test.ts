@@ -79,14 +79,22 @@ describe('NavigationDispatcher', () => {
     dispatcher.addInterceptor(interceptor('analytics', trace, async () => false));
     await dispatcher.openPage(navigator, article);
     expect(errors).toEqual([failure]);
-    expect(trace).toEqual(['ask ads', 'ask analytics', 'event v3-navigation', 'navigated ads', 'navigated analytics']);
+    expect(trace).toEqual([
+      'ask ads',
+      'ask analytics',
+      'event v3-navigation',
+      'navigated ads',
+      'navigated analytics',
+    ]);
     expect(pushed).toEqual([article.route]);
   });
 
   it('waits for each answer before asking the next interceptor', async () => {
     const { dispatcher, navigator, trace } = setUp();
     let answerFirst: (value: boolean) => void = () => {};
-    dispatcher.addInterceptor(interceptor('slow', trace, () => new Promise((resolve) => (answerFirst = resolve))));
+    dispatcher.addInterceptor(
+      interceptor('slow', trace, () => new Promise((resolve) => (answerFirst = resolve))),
+    );
     dispatcher.addInterceptor(interceptor('next', trace, async () => false));
     const done = dispatcher.openPage(navigator, article);
     await Promise.resolve();

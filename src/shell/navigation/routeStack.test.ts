@@ -12,7 +12,12 @@ const table = new Map([
 function setUp() {
   const events: RouteEvent[] = [];
   const errors: unknown[] = [];
-  const stack = new RouteStack(table, [(event) => void events.push(event)], (e) => void errors.push(e), '/home');
+  const stack = new RouteStack(
+    table,
+    [(event) => void events.push(event)],
+    (e) => void errors.push(e),
+    '/home',
+  );
   const names = () => stack.entries.map((entry) => entry.name);
   return { stack, events, errors, names };
 }
@@ -53,7 +58,12 @@ describe('RouteStack', () => {
     stack.pushNamed('/a');
     const top = stack.entries[1]!.key;
     const asked: string[] = [];
-    const answers: Record<string, boolean> = { overlay: true, search: true, outerWeb: true, innerWeb: false };
+    const answers: Record<string, boolean> = {
+      overlay: true,
+      search: true,
+      outerWeb: true,
+      innerWeb: false,
+    };
     const add = (name: string, priority: BackPriority) =>
       stack.addBackInterceptor(top, () => (asked.push(name), answers[name]!), priority);
     add('outerWeb', BackPriority.webHistory);
@@ -77,7 +87,11 @@ describe('RouteStack', () => {
     const { stack, names } = setUp();
     stack.pushNamed('/a');
     stack.pushNamed('/b');
-    stack.addBackInterceptor(stack.entries[2]!.key, () => new Promise((r) => setTimeout(() => r(true), 5)), 1);
+    stack.addBackInterceptor(
+      stack.entries[2]!.key,
+      () => new Promise((r) => setTimeout(() => r(true), 5)),
+      1,
+    );
     const outcomes = await Promise.all([stack.handleBack(), stack.handleBack()]);
     expect(outcomes).toEqual(['popped', 'popped']);
     expect(names()).toEqual(['/home']);
@@ -87,7 +101,11 @@ describe('RouteStack', () => {
     const { stack, errors, names } = setUp();
     stack.pushNamed('/a');
     const failure = new Error('web view gone');
-    stack.addBackInterceptor(stack.entries[1]!.key, () => Promise.reject(failure), BackPriority.webHistory);
+    stack.addBackInterceptor(
+      stack.entries[1]!.key,
+      () => Promise.reject(failure),
+      BackPriority.webHistory,
+    );
     expect(await stack.handleBack()).toBe('popped');
     expect(errors).toEqual([failure]);
     expect(names()).toEqual(['/home']);

@@ -88,7 +88,11 @@ export class RouteStack implements Navigator {
   }
 
   /** Adds a back interceptor to a route; the returned function removes it. */
-  addBackInterceptor(routeKey: number, handler: BackInterceptor, priority: BackPriority): () => void {
+  addBackInterceptor(
+    routeKey: number,
+    handler: BackInterceptor,
+    priority: BackPriority,
+  ): () => void {
     const registration: Registration = { handler, priority, order: this.registrations++ };
     this.interceptors.set(routeKey, [...(this.interceptors.get(routeKey) ?? []), registration]);
     return () => {

@@ -3,7 +3,14 @@ import { fakeLogs } from '../../platform/log/fake';
 import { fakeOrientationSetting } from '../../platform/orientation/fake';
 import { NavigationDispatcher } from '../navigation/dispatcher';
 import { RouteStack } from '../navigation/routeStack';
-import { article, dashboardPage, home, htmlPage, recordingLogAppEvent, testConfig } from '../testing/fixtures';
+import {
+  article,
+  dashboardPage,
+  home,
+  htmlPage,
+  recordingLogAppEvent,
+  testConfig,
+} from '../testing/fixtures';
 import { createOrientationObserver, orientationsFor } from './orientationObserver';
 import { createPageRouteObserver } from './pageRouteObserver';
 import { buildRouteTable } from './routeTable';
@@ -14,7 +21,12 @@ function setUp(config = testConfig()) {
   const { events, log } = recordingLogAppEvent();
   const dispatcher = new NavigationDispatcher(log, () => {});
   const observer = createPageRouteObserver(dispatcher, config.catalogue);
-  const stack = new RouteStack(buildRouteTable(config.catalogue, screens), [observer], () => {}, config.homeRoute);
+  const stack = new RouteStack(
+    buildRouteTable(config.catalogue, screens),
+    [observer],
+    () => {},
+    config.homeRoute,
+  );
   return { stack, events, dispatcher };
 }
 

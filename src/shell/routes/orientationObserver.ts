@@ -3,7 +3,12 @@ import type { DeviceOrientation, OrientationSetting } from '../../platform/orien
 import type { RouteObserver } from '../navigation/routeStack';
 
 const PORTRAIT: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
-const ANY: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+const ANY: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
 
 /** Audio pages keep the phone upright; every other page may rotate. */
 export function orientationsFor(route: string): readonly DeviceOrientation[] {
@@ -18,6 +23,8 @@ export function createOrientationObserver(
   return (event) => {
     const shown = event.kind === 'push' ? event.route : event.other;
     if (shown === undefined) return;
-    orientation.setPreferredOrientations(orientationsFor(shown)).catch((error: unknown) => log.log('Could not set the orientations', error));
+    orientation
+      .setPreferredOrientations(orientationsFor(shown))
+      .catch((error: unknown) => log.log('Could not set the orientations', error));
   };
 }

@@ -17,6 +17,11 @@ function screenFor(page: PageDef, screens: ShellScreens): ReactNode {
 }
 
 /** One named route per catalogue page, in catalogue order. */
-export function buildRouteTable(catalogue: readonly CatalogueEntry[], screens: ShellScreens): RouteTable {
-  return new Map([...pagesByRoute(catalogue)].map(([route, page]) => [route, () => screenFor(page, screens)]));
+export function buildRouteTable(
+  catalogue: readonly CatalogueEntry[],
+  screens: ShellScreens,
+): RouteTable {
+  return new Map(
+    [...pagesByRoute(catalogue)].map(([route, page]) => [route, () => screenFor(page, screens)]),
+  );
 }

@@ -43,17 +43,28 @@ export const scheme: AppColorScheme = {
 };
 
 const textTheme = Object.fromEntries(
-  TEXT_ROLES.map((role) => [role, { color: 0xffffffff, fontSize: 14, fontWeight: 300, fontStyle: 'normal', fontFamily: 'Roboto' }]),
+  TEXT_ROLES.map((role) => [
+    role,
+    { color: 0xffffffff, fontSize: 14, fontWeight: 300, fontStyle: 'normal', fontFamily: 'Roboto' },
+  ]),
 ) as TextTheme;
 
 export const appTheme = deriveAppTheme({
   scheme,
   textTheme,
-  cardTheme: { color: 0xffb5daea, shape: { radius: 5, side: { color: 0xff15473a, width: 1, style: 'solid' } } },
+  cardTheme: {
+    color: 0xffb5daea,
+    shape: { radius: 5, side: { color: 0xff15473a, width: 1, style: 'solid' } },
+  },
 });
 
 const base = {
-  icon: { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', fontPackage: 'fa', matchTextDirection: false },
+  icon: {
+    codePoint: 0xf1c9,
+    fontFamily: 'FontAwesome5',
+    fontPackage: 'fa',
+    matchTextDirection: false,
+  },
   subtitle: '',
   searchTerms: [],
   actions: [],
@@ -63,11 +74,27 @@ const base = {
   interstitialNetworks: [],
 } as const;
 
-export function htmlPage(route: string, title: string, more: Partial<HtmlPageDef> = {}): HtmlPageDef {
-  return { ...base, kind: 'html', route, title, leading: 'backButton', assetPath: `${route}/index.html`, ...more };
+export function htmlPage(
+  route: string,
+  title: string,
+  more: Partial<HtmlPageDef> = {},
+): HtmlPageDef {
+  return {
+    ...base,
+    kind: 'html',
+    route,
+    title,
+    leading: 'backButton',
+    assetPath: `${route}/index.html`,
+    ...more,
+  };
 }
 
-export function dashboardPage(route: string, title: string, more: Partial<DashboardDef> = {}): DashboardDef {
+export function dashboardPage(
+  route: string,
+  title: string,
+  more: Partial<DashboardDef> = {},
+): DashboardDef {
   return {
     ...base,
     kind: 'dashboard',
@@ -111,7 +138,9 @@ export const drawer: DrawerDef = {
   iconTheme: { color: 0xff000000, opacity: 1, size: 20 },
 };
 
-export function testConfig(pages: readonly PageDef[] = [home, article, section, aboutPage]): AppConfig {
+export function testConfig(
+  pages: readonly PageDef[] = [home, article, section, aboutPage],
+): AppConfig {
   const catalogue: CatalogueEntry[] = pages.map((page) => ({ page, placements: new Map() }));
   return {
     appName: 'Test App',
@@ -127,10 +156,21 @@ export function testConfig(pages: readonly PageDef[] = [home, article, section, 
     otherAdUnits: [],
     interstitialIntervalMs: 0,
     homeRoute: home.route,
-    telemetry: { baseUrl: 'https://builder.example', appUuid: 'u', signingKey: 'k', enabled: false },
+    telemetry: {
+      baseUrl: 'https://builder.example',
+      appUuid: 'u',
+      signingKey: 'k',
+      enabled: false,
+    },
     flurryAndroidKey: '',
     flurryIosKey: '',
-    identity: { enabled: false, firstCount: 0, secondCount: 0, packageName: 'com.example.test', secondaryId: '' },
+    identity: {
+      enabled: false,
+      firstCount: 0,
+      secondCount: 0,
+      packageName: 'com.example.test',
+      secondaryId: '',
+    },
     pushAppId: '',
     crashReport: { userId: '', dsn: '' },
     projectId: 'p',
@@ -142,7 +182,10 @@ export interface LoggedEvent {
   readonly params: AppEvents[AppEventName];
 }
 
-export function recordingLogAppEvent(): { readonly events: LoggedEvent[]; readonly log: LogAppEvent } {
+export function recordingLogAppEvent(): {
+  readonly events: LoggedEvent[];
+  readonly log: LogAppEvent;
+} {
   const events: LoggedEvent[] = [];
   return { events, log: (name, params) => void events.push({ name, params }) };
 }
@@ -163,20 +206,34 @@ export function fakeLauncher(handles: boolean): UrlLauncher & { readonly launche
 function shellPlatform(kind: PlatformKind, launcher: UrlLauncher) {
   const share = fakeShareSheet();
   const orientation = fakeOrientationSetting();
-  const platform = { kind, share, orientation, launcher, logs: fakeLogs() } as Partial<PlatformServices>;
+  const platform = {
+    kind,
+    share,
+    orientation,
+    launcher,
+    logs: fakeLogs(),
+  } as Partial<PlatformServices>;
   return { platform: platform as PlatformServices, share, orientation };
 }
 
 /** A root app on a test config with recording fakes; screens of other kinds are plain stand-ins. */
 export function renderShell(
-  options: { config?: AppConfig; kind?: PlatformKind; launcher?: UrlLauncher; runtime?: Partial<ShellRuntime> } = {},
+  options: {
+    config?: AppConfig;
+    kind?: PlatformKind;
+    launcher?: UrlLauncher;
+    runtime?: Partial<ShellRuntime>;
+  } = {},
 ) {
   appIdentityHolder.reset();
   const config = options.config ?? testConfig();
   const { events, log } = recordingLogAppEvent();
   const errors: unknown[] = [];
   const reportError = (error: unknown) => void errors.push(error);
-  const { platform, share, orientation } = shellPlatform(options.kind ?? 'android', options.launcher ?? fakeLauncher(true));
+  const { platform, share, orientation } = shellPlatform(
+    options.kind ?? 'android',
+    options.launcher ?? fakeLauncher(true),
+  );
   const runtime: ShellRuntime = {
     platform,
     dispatcher: new NavigationDispatcher(log, reportError),

@@ -34,10 +34,19 @@ export function toMuiTheme(appTheme: AppTheme): Theme {
   const theme = createTheme({
     palette: {
       mode: appTheme.brightness,
-      primary: { main: cssColor(appTheme.primaryColor), contrastText: cssColor(appTheme.onPrimarySurfaceColor) },
-      secondary: { main: cssColor(appTheme.accentColor), contrastText: cssColor(scheme.onSecondary) },
+      primary: {
+        main: cssColor(appTheme.primaryColor),
+        contrastText: cssColor(appTheme.onPrimarySurfaceColor),
+      },
+      secondary: {
+        main: cssColor(appTheme.accentColor),
+        contrastText: cssColor(scheme.onSecondary),
+      },
       error: { main: cssColor(appTheme.errorColor), contrastText: cssColor(scheme.onError) },
-      background: { default: cssColor(appTheme.scaffoldBackgroundColor), paper: cssColor(appTheme.canvasColor) },
+      background: {
+        default: cssColor(appTheme.scaffoldBackgroundColor),
+        paper: cssColor(appTheme.canvasColor),
+      },
       text: { primary: cssColor(scheme.onBackground) },
       divider: cssColor(appTheme.dividerColor),
     },

@@ -1,0 +1,167 @@
+import { expect, test, type Page } from '@playwright/test';
+import { AppBar } from './support/appBar';
+import { Drawer } from './support/drawer';
+import { HtmlPageView } from './support/htmlPage';
+
+// No ad fills, so no interstitial holds a navigation; no entry animation to wait out.
+const HOME_URL = '/?testAdFill=0&platform=android';
+const HOME = 'Port Averel Companion';
+test.use({ reducedMotion: 'reduce' });
+
+function navigationEvents(page: Page): string[] {
+  const events: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('event v3-navigation'))
+      events.push(text.slice('event v3-navigation'.length).trim());
+  });
+  return events;
+}
+
+async function openHome(page: Page) {
+  const events = navigationEvents(page);
+  await page.goto(HOME_URL);
+  const appBar = new AppBar(page);
+  await appBar.expectTitle(HOME);
+  return { events, appBar, drawer: new Drawer(page) };
+}
+
+test('opens on the home dashboard without a navigation event', async ({ page }) => {
+  const { events, appBar } = await openHome(page);
+  await expect(appBar.drawerButton).toBeVisible();
+  await expect(appBar.back).toHaveCount(0);
+  expect(events).toEqual([]);
+});
+
+test('a drawer tile closes the drawer, then opens its page through the dispatcher', async ({
+  page,
+}) => {
+  const { events, appBar, drawer } = await openHome(page);
+  await drawer.openByButton();
+  await drawer.tile('Lantern Street').click();
+  await drawer.expectClosed();
+  await appBar.expectTitle('Lantern Street');
+  await expect(new HtmlPageView(page).webView).toBeVisible();
+  await expect.poll(() => events).toEqual(['{"to":"HtmlPageDef"}']);
+});
+
+test('the drawer opens by an edge swipe from the screen edge', async ({ page }) => {
+  const { drawer, appBar } = await openHome(page);
+  await drawer.openBySwipe();
+  await drawer.closeByTapOutside();
+  await drawer.openByButton();
+  await drawer.tile("Editor's favourites").click();
+  await appBar.expectTitle("Editor's favourites");
+});
+
+test('the drawer keeps its scroll position between openings', async ({ page }) => {
+  const { drawer } = await openHome(page);
+  await drawer.openByButton();
+  await drawer.scrollTo(600);
+  const top = await drawer.scrollTop();
+  expect(top).toBeGreaterThan(0);
+  await drawer.closeByTapOutside();
+  await drawer.openByButton();
+  expect(await drawer.scrollTop()).toBe(top);
+});
+
+test('About opens from the drawer and from an app bar, with no navigation event', async ({
+  page,
+}) => {
+  const { events, appBar, drawer } = await openHome(page);
+  await drawer.openByButton();
+  await drawer.tile('About').click();
+  await drawer.expectClosed();
+  await appBar.expectTitle('About');
+  await expect(appBar.button('About')).toHaveCount(0);
+  await appBar.back.click();
+  await appBar.expectTitle(HOME);
+  events.length = 0;
+
+  await appBar.button('About').click();
+  await appBar.expectTitle('About');
+  expect(events).toEqual([]);
+});
+
+test('browser back and Escape close the drawer first, then pop', async ({ page }) => {
+  const { appBar, drawer } = await openHome(page);
+  await drawer.openByButton();
+  await drawer.tile('Travel guide').click();
+  await appBar.expectTitle('Travel guide');
+
+  await drawer.panel.waitFor({ state: 'detached' });
+  await page.goBack();
+  await appBar.expectTitle(HOME);
+
+  await drawer.openByButton();
+  await page.goBack();
+  await drawer.expectClosed();
+  await appBar.expectTitle(HOME);
+
+  await drawer.openByButton();
+  await page.keyboard.press('Escape');
+  await drawer.expectClosed();
+  await appBar.expectTitle(HOME);
+
+  await appBar.button('About').click();
+  await appBar.expectTitle('About');
+  await page.keyboard.press('Escape');
+  await appBar.expectTitle(HOME);
+});
+
+test('a refused back keeps the reader on the page and in the app', async ({ page }) => {
+  const { appBar, drawer } = await openHome(page);
+  await drawer.openByButton();
+  await page.goBack();
+  await drawer.expectClosed();
+  // The spare history entry is back, so another back still reaches the app first.
+  await appBar.button('About').click();
+  await page.goBack();
+  await appBar.expectTitle(HOME);
+});
+
+test('a "none" page shows no navigation button even when it could go back', async ({ page }) => {
+  const { appBar, drawer } = await openHome(page);
+  await drawer.openByButton();
+  await drawer.tile("Editor's favourites").click();
+  await appBar.expectTitle("Editor's favourites");
+  await expect(appBar.back).toHaveCount(0);
+  await expect(appBar.drawerButton).toHaveCount(0);
+  await page.goBack();
+  await appBar.expectTitle(HOME);
+});
+
+test('three actions show as icons without an overflow button', async ({ page }) => {
+  const { appBar } = await openHome(page);
+  for (const name of ['Search', 'Share', 'About']) await expect(appBar.button(name)).toBeVisible();
+  await expect(appBar.moreOptions).toHaveCount(0);
+});
+
+test.describe('About page layout', () => {
+  const contact = (page: Page) => page.getByRole('button', { name: 'Contact Developer' });
+
+  async function openAbout(page: Page) {
+    const { appBar } = await openHome(page);
+    await appBar.button('About').click();
+    await appBar.expectTitle('About');
+    await expect(page.getByText('VERSION 3.12.4 / 2.3')).toBeVisible();
+  }
+
+  test('pins the contact link to the bottom on a tall screen', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openAbout(page);
+    const box = (await contact(page).boundingBox())!;
+    expect(915 - (box.y + box.height)).toBeLessThan(60);
+    const scroller = contact(page).locator('xpath=../..');
+    expect(await scroller.evaluate((e) => e.scrollHeight - e.clientHeight)).toBe(0);
+  });
+
+  test('scrolls on a short screen', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 480 });
+    await openAbout(page);
+    const scroller = contact(page).locator('xpath=../..');
+    expect(await scroller.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeGreaterThan(0);
+    await contact(page).scrollIntoViewIfNeeded();
+    await expect(contact(page)).toBeInViewport();
+  });
+});

@@ -1,0 +1,64 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The navigation drawer: a landmark named "Navigation menu" with one button per tile. */
+export class Drawer {
+  constructor(private readonly page: Page) {}
+
+  get panel(): Locator {
+    return this.page.getByRole('navigation', { name: 'Navigation menu' });
+  }
+
+  /** The scrolling list of page tiles (the About entry sits below it). */
+  get list(): Locator {
+    return this.panel.getByRole('list').first();
+  }
+
+  tile(name: string): Locator {
+    return this.panel.getByRole('button', { name, exact: true });
+  }
+
+  async openByButton(): Promise<void> {
+    await this.page
+      .getByRole('button', { name: 'Open navigation menu' })
+      .filter({ visible: true })
+      .click();
+    await expect(this.panel).toBeVisible();
+  }
+
+  /** A thumb swipe from the left screen edge, as real touch events. */
+  async openBySwipe(y = 400): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    await touch('touchStart', 4);
+    for (const x of [30, 80, 140, 200, 260]) await touch('touchMove', x);
+    await touch('touchEnd', 260);
+    await cdp.detach();
+    await expect(this.panel).toBeVisible();
+  }
+
+  async expectClosed(): Promise<void> {
+    await expect(this.panel).toBeHidden();
+  }
+
+  async scrollTop(): Promise<number> {
+    return this.list.evaluate((element) => element.scrollTop);
+  }
+
+  async scrollTo(top: number): Promise<void> {
+    await this.list.evaluate((element, value) => {
+      element.scrollTop = value;
+      element.dispatchEvent(new Event('scroll'));
+    }, top);
+  }
+
+  /** Closes it with a tap on the dimmed page beside the panel. */
+  async closeByTapOutside(): Promise<void> {
+    const viewport = this.page.viewportSize()!;
+    await this.page.mouse.click(viewport.width - 10, viewport.height / 2);
+    await this.expectClosed();
+  }
+}
