@@ -1,6 +1,6 @@
 /** Performance marks the benchmarks read. */
 export const READY_MARK = 'app-ready';
-export const FIRST_TILES_MARK = 'app-first-tiles';
+export { FIRST_TILES_MARK } from '../../dashboard/grid/firstTilesMark';
 
 /** The root view is up and the dispatcher live: a tap on a tile is handled from here on. */
 export function markReady(): void {

@@ -5,6 +5,7 @@ import type { DashboardDef } from '../../app/catalogue/records';
 import { useAppConfig } from '../../app/config/context';
 import { useRouteScope } from '../../shell/runtime';
 import { DashboardTile } from '../tile/DashboardTile';
+import { markFirstTiles } from './firstTilesMark';
 import { layoutGrid } from './layout';
 import { keepScrollOffset, keptScrollOffset } from './scrollMemory';
 import { useContentSize } from './useContentSize';
@@ -36,6 +37,10 @@ export const DashboardGrid = memo(function DashboardGrid({
       width > 0 ? layoutGrid({ columns: page.columns, width, tiles: items, direction }) : null,
     [page.columns, width, items, direction],
   );
+
+  useLayoutEffect(() => {
+    if (layout) markFirstTiles();
+  }, [layout]);
 
   // Back to the kept offset once the tiles have a size, before the first paint with them.
   const restored = useRef(false);
