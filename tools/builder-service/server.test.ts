@@ -98,4 +98,14 @@ describe('local builder service', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-methods')).toContain('GET');
   });
+
+  it('records crash envelopes posted to its sink, line by line', async () => {
+    const envelope = ['{"event_id":"e1"}', '{"type":"event"}', '{"release":"r1","user":{"id":"7"}}'].join('\n');
+    const response = await fetch(`${local}/crash/`, { method: 'POST', body: envelope });
+    expect(response.status).toBe(200);
+    expect(recorded().at(-1)).toMatchObject({
+      kind: 'crash',
+      envelope: [{ event_id: 'e1' }, { type: 'event' }, { release: 'r1', user: { id: '7' } }],
+    });
+  });
 });

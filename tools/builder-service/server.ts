@@ -1,5 +1,5 @@
 import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { dirname } from 'node:path';
 import type { AppKeys } from './appKeys';
 import { judgeReport } from './verdict';
@@ -17,7 +17,7 @@ export interface BuilderServiceOptions {
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, OPTIONS',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-allow-headers': '*',
   'access-control-max-age': '600',
 };
@@ -28,7 +28,33 @@ function adSettingsFor(appUuid: string, settingsFile: string | undefined): unkno
   return perApp[appUuid] ?? DEFAULT_AD_SETTINGS;
 }
 
-/** The two builder-service requests, for running the app on one machine. */
+/** QA builds send crash reports here instead of the crash service, so testers can read them. */
+export const CRASH_TUNNEL_PATH = '/crash/';
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+/** An envelope is newline-separated JSON: a header, then item headers and payloads. */
+function parseEnvelope(body: string): unknown[] {
+  return body
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => {
+      try {
+        return JSON.parse(line) as unknown;
+      } catch {
+        return line;
+      }
+    });
+}
+
+/** The two builder-service requests, for running the app on one machine, plus a crash sink. */
 export function createBuilderService(options: BuilderServiceOptions): Server {
   const now = options.now ?? Date.now;
   mkdirSync(dirname(options.reportsFile), { recursive: true });
@@ -49,6 +75,13 @@ export function createBuilderService(options: BuilderServiceOptions): Server {
     };
     try {
       if (request.method === 'OPTIONS') return answer(204);
+      if (request.method === 'POST' && url.pathname === CRASH_TUNNEL_PATH) {
+        readBody(request).then((body) => {
+          record({ kind: 'crash', envelope: parseEnvelope(body) });
+          answer(200, {});
+        }, (error: unknown) => answer(500, { error: String(error) }));
+        return;
+      }
       if (request.method !== 'GET') return answer(405, { error: 'GET only' });
       const query = Object.fromEntries(url.searchParams);
       if (url.pathname === '/v3/ping/') {

@@ -53,7 +53,7 @@ export function browserPlatform(builderBaseUrl: () => string, settings: BuildSet
     preferences: once(browserPreferencesLoader()),
     analytics: undefined,
     firebase: browserFirebaseCore(),
-    crash: browserCrashReporter(),
+    crash: browserCrashReporter(settings.crashTunnel),
     push: browserPush(window, { testNotifications: settings.qa }),
     ads: browserAdNetwork({ testAds: settings.testAds, clock, search: settings.qa ? window.location.search : '' }),
   };

@@ -4,15 +4,19 @@ export interface BuildSettings {
   readonly qa: boolean;
   readonly platform: string | undefined;
   readonly builderServiceUrl: string | undefined;
+  /** Where QA builds send crash reports: the local builder service's sink. */
+  readonly crashTunnel: string | undefined;
   readonly testAds: boolean;
 }
 
 export function buildSettingsOf(env: ImportMetaEnv): BuildSettings {
   const qa = env.MODE !== 'production';
+  const builderServiceUrl = qa ? (env.VITE_BUILDER_SERVICE_URL as string | undefined) || undefined : undefined;
   return {
     qa,
     platform: env.VITE_PLATFORM as string | undefined,
-    builderServiceUrl: qa ? (env.VITE_BUILDER_SERVICE_URL as string | undefined) || undefined : undefined,
+    builderServiceUrl,
+    crashTunnel: builderServiceUrl && new URL('/crash/', builderServiceUrl).href,
     testAds: qa || env.VITE_TEST_ADS === '1',
   };
 }

@@ -5,8 +5,11 @@ import type { CrashReporter } from './port';
 /** How long a capture may wait for its envelope to leave before the handler moves on. */
 const CAPTURE_FLUSH_MS = 2000;
 
-/** The crash-reporting SDK in the browser, with its default integrations. */
-export function browserCrashReporter(): CrashReporter {
+/**
+ * The crash-reporting SDK in the browser, with its default integrations. QA builds may
+ * name a tunnel: a local sink that receives the reports instead of the crash service.
+ */
+export function browserCrashReporter(tunnel?: string): CrashReporter {
   return {
     async start(options, appRunner) {
       Sentry.init({
@@ -15,6 +18,7 @@ export function browserCrashReporter(): CrashReporter {
         sampleRate: options.sampleRate,
         ...(options.environment ? { environment: options.environment } : {}),
         ...(options.dist ? { dist: options.dist } : {}),
+        ...(tunnel ? { tunnel } : {}),
         // The guarded zone is the one path for uncaught errors; the SDK's own window
         // handlers would report the same errors a second time, without waiting.
         integrations: (defaults) =>
