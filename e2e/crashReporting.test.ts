@@ -48,14 +48,14 @@ test.afterEach(async ({ page }) => {
 });
 
 /**
- * Opens the app with the SDK's sampling draw fixed at `draw`, its envelopes (whatever
- * host the app's DSN names) going to the sink.
+ * Opens the app with the SDK's sampling draw fixed at `draw`, its envelopes (sent to the
+ * crash service, or to the local tunnel of a QA build) going to the sink.
  */
 async function openApp(page: Page, draw: number): Promise<void> {
   await page.addInitScript((value) => {
     Math.random = () => value;
   }, draw);
-  await page.route(/\/api\/\d+\/envelope\//, async (route) => {
+  await page.route(/\/api\/\d+\/envelope\/|:8787\/crash\//, async (route) => {
     const url = new URL(route.request().url());
     const response = await route.fetch({ url: sink.url + url.pathname + url.search });
     await route.fulfill({ status: response.status(), body: await response.text() });
