@@ -16,8 +16,9 @@ function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
         display: 'flex',
         flexDirection: 'column',
         opacity: shown ? 1 : 0,
-        // Hidden once faded out, so it leaves the accessibility tree too.
-        visibility: shown ? 'visible' : 'hidden',
+        // Hidden once faded out, so it leaves the accessibility tree too. The shown layer
+        // inherits, so a route the navigator hides stays hidden.
+        visibility: shown ? undefined : 'hidden',
         transition: `opacity ${FADE}, visibility 0s ${shown ? '0s' : '200ms'}`,
       }}
     >
