@@ -87,7 +87,9 @@ describe('BannerSlot', () => {
   ])('shows the empty strip when %s', (_name, unitIds, page) => {
     const t = setUp(unitIds);
     t.view(page);
-    expect(screen.getByRole('complementary', { name: 'Banner ad' }).childElementCount).toBe(0);
+    expect(
+      screen.getByRole('complementary', { name: 'Banner ad' }).querySelector('[data-banner-state]'),
+    ).toBeNull();
     expect(t.ads.banners).toEqual([]);
   });
 

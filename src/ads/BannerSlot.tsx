@@ -25,23 +25,27 @@ export function BannerSlot({ page, advertising }: BannerSlotProps) {
     <Box
       component="aside"
       aria-label="Banner ad"
-      sx={{
-        display: 'flex',
-        justifyContent: 'center',
-        flexShrink: 0,
-        borderTop: '0.5px solid #000000',
-        paddingTop: '16px',
-        paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        paddingLeft: 'env(safe-area-inset-left, 0px)',
-        paddingRight: 'env(safe-area-inset-right, 0px)',
-      }}
+      sx={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}
     >
-      {unit && (
-        <BannerAdView
-          adUnitId={unit.adUnitId}
-          onImpression={() => logAppEvent('v3-imp-banner-ad', { name: BANNER_NETWORK_KEY })}
-        />
-      )}
+      {/* A box rather than a border: Chromium widens thin borders to a whole pixel. */}
+      <Box sx={{ height: '0.5px', bgcolor: '#000000' }} />
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          paddingTop: '16px',
+          paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+        }}
+      >
+        {unit && (
+          <BannerAdView
+            adUnitId={unit.adUnitId}
+            onImpression={() => logAppEvent('v3-imp-banner-ad', { name: BANNER_NETWORK_KEY })}
+          />
+        )}
+      </Box>
     </Box>
   );
 }

@@ -44,13 +44,36 @@ function element<K extends keyof HTMLElementTagNameMap>(
 /**
  * The test interstitial: a modal dialog over the whole app, so the page behind takes no taps.
  * Like the Android back button, Escape and the browser's back close it, and neither reaches
- * the app's own back handling: the history entry a back used is put back at once.
+ * the app's own back handling: the history entry a back used is put back at once. Window
+ * listeners run in the order they were added, whatever their phase, so these are added when
+ * the presenter is made, before the app binds its own back handling.
  */
 export function dialogPresenter(win: Window): FullScreenPresenter {
+  let open: { readonly close: () => void; readonly historyState: unknown } | undefined;
+  win.addEventListener(
+    'keydown',
+    (event) => {
+      if (!open || event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      open.close();
+    },
+    true,
+  );
+  win.addEventListener(
+    'popstate',
+    (event) => {
+      if (!open) return;
+      event.stopImmediatePropagation();
+      win.history.pushState(open.historyState, '');
+      open.close();
+    },
+    true,
+  );
+
   return {
     present(adUnitId, onClosed) {
       const doc = win.document;
-      const stateAtShow: unknown = win.history.state;
       const dialog = element(doc, 'dialog', '', DIALOG_STYLE);
       dialog.setAttribute('aria-label', 'Advertisement');
       const body = element(doc, 'div', '', {
@@ -66,41 +89,29 @@ export function dialogPresenter(win: Window): FullScreenPresenter {
         element(doc, 'span', 'Interstitial', {}),
         element(doc, 'small', adUnitId, { opacity: '0.7' }),
       );
-      const close = element(doc, 'button', 'Close ad', CLOSE_STYLE);
-      close.type = 'button';
-      dialog.append(body, close);
+      const closeButton = element(doc, 'button', 'Close ad', CLOSE_STYLE);
+      closeButton.type = 'button';
+      dialog.append(body, closeButton);
 
-      let open = true;
-      const finish = () => {
-        if (!open) return;
-        open = false;
-        win.removeEventListener('keydown', onKeyDown, true);
-        win.removeEventListener('popstate', onPopState, true);
-        dialog.close();
-        dialog.remove();
-        onClosed();
+      const shown = {
+        historyState: win.history.state as unknown,
+        close: () => {
+          if (open !== shown) return;
+          open = undefined;
+          dialog.close();
+          dialog.remove();
+          onClosed();
+        },
       };
-      const onKeyDown = (event: KeyboardEvent) => {
-        if (event.key !== 'Escape') return;
-        event.preventDefault();
-        event.stopImmediatePropagation();
-        finish();
-      };
-      const onPopState = (event: PopStateEvent) => {
-        event.stopImmediatePropagation();
-        win.history.pushState(stateAtShow, '');
-        finish();
-      };
-      win.addEventListener('keydown', onKeyDown, true);
-      win.addEventListener('popstate', onPopState, true);
+      open = shown;
       dialog.addEventListener('cancel', (event) => {
         event.preventDefault();
-        finish();
+        shown.close();
       });
-      close.addEventListener('click', finish);
+      closeButton.addEventListener('click', shown.close);
       doc.body.append(dialog);
       dialog.showModal();
-      close.focus();
+      closeButton.focus();
     },
   };
 }
