@@ -249,7 +249,7 @@ export class IframeWebView implements WebViewHandle {
       return;
     }
     // Traversals the browser makes and script history edits within the document pass as they are.
-    if (!event.cancelable || event.downloadRequest !== null) return;
+    if (!event.cancelable || typeof event.downloadRequest === 'string') return;
     if (event.destination.sameDocument && !event.hashChange) return;
     event.preventDefault();
     const source = event.sourceElement;
