@@ -83,7 +83,9 @@ export class RouteStack implements Navigator {
 
   /** One back request; requests run one after another so a double press pops twice. */
   handleBack(): Promise<BackOutcome> {
-    this.pendingBack = this.pendingBack.then(() => this.runBack());
+    // A request that failed must not block the ones after it.
+    const run = () => this.runBack();
+    this.pendingBack = this.pendingBack.then(run, run);
     return this.pendingBack;
   }
 
