@@ -21,10 +21,21 @@ export default defineConfig({
     ...devices['Pixel 7'],
   },
   projects: [{ name: 'phone' }],
-  webServer: {
-    command: `npm run build:test && npx vite preview --strictPort --port ${port} --host 127.0.0.1`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-  },
+  // The built app behind our static server with the security headers, and the local builder
+  // service that QA builds deliver their requests to.
+  webServer: [
+    {
+      command: 'npm run build:test && tsx tools/serve/main.ts',
+      env: { PORT: String(port) },
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      command: 'tsx tools/builder-service/main.ts',
+      env: { BUILDER_SERVICE_PORT: '8787', BUILDER_SERVICE_APPS: 'sample/app' },
+      port: 8787,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
 });

@@ -1,0 +1,106 @@
+import { expect, test } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { builtHeaderRules, createStaticServer } from '../tools/serve/static';
+import { DashboardPage } from './support/dashboard';
+import { HtmlPageView } from './support/htmlPage';
+import { waitForWorkerControl } from './support/worker';
+
+test.use({ serviceWorkers: 'allow', reducedMotion: 'reduce' });
+
+const PAGE_FILE = 'downloaded_assets/custompage_1670806509_1e59d5154d/index.html';
+
+function build(appDir: string, outDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      [
+        'vite',
+        'build',
+        '--mode',
+        'test',
+        '--logLevel',
+        'error',
+        '--bypass-lock',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+      ],
+      {
+        env: { ...process.env, APP_DIR: appDir },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`build of ${appDir} failed: ${code}`)),
+    );
+  });
+}
+
+/** Replaces what the host serves, as a deploy to a static host does. */
+function deploy(dist: string, site: string): void {
+  rmSync(site, { recursive: true, force: true });
+  cpSync(dist, site, { recursive: true });
+}
+
+test('a new version waits behind a notice and shows only after the reader accepts', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const work = mkdtempSync(join(tmpdir(), 'app-update-'));
+  const changedApp = join(work, 'app');
+  cpSync('sample/app', changedApp, { recursive: true });
+  const pageFile = join(changedApp, PAGE_FILE);
+  writeFileSync(
+    pageFile,
+    readFileSync(pageFile, 'utf8').replace(
+      '<h1>The First Settlers</h1>',
+      '<h1>The First Settlers, revised</h1>',
+    ),
+  );
+  await Promise.all([build('sample/app', join(work, 'v1')), build(changedApp, join(work, 'v2'))]);
+
+  const site = join(work, 'site');
+  deploy(join(work, 'v1'), site);
+  const server = createStaticServer({ root: site, rules: builtHeaderRules(site) });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  try {
+    const dashboard = new DashboardPage(page);
+    const view = new HtmlPageView(page);
+    const openSettlers = async () => {
+      for (const title of ['A history of Port Averel', 'Early centuries', 'The First Settlers'])
+        await dashboard.tile(title).click();
+    };
+    await page.goto(`${origin}/?testAdFill=0`);
+    await dashboard.expectTitle('Port Averel Companion');
+    await waitForWorkerControl(page);
+    await page.evaluate(() => ((window as { stillHere?: boolean }).stillHere = true));
+
+    deploy(join(work, 'v2'), site);
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+    const notice = page.getByText('Update available');
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+
+    // Until the reader accepts, the running version keeps its own files: no reload, old page.
+    await openSettlers();
+    await view.expectShown('The First Settlers', 'The First Settlers');
+    expect(await page.evaluate(() => (window as { stillHere?: boolean }).stillHere)).toBe(true);
+
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.getByRole('button', { name: 'Reload' }).click(),
+    ]);
+    await expect(notice).toBeHidden();
+    await page.goto(`${origin}/?testAdFill=0`);
+    await dashboard.expectTitle('Port Averel Companion');
+    await openSettlers();
+    await view.expectShown('The First Settlers', 'The First Settlers, revised');
+  } finally {
+    server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+});
