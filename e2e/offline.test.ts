@@ -51,7 +51,7 @@ test('after one visit every page, image, sibling file and the error page open of
   await waitForWorkerControl(page);
 
   await context.setOffline(true);
-  const console = recordConsole(page);
+  const record = recordConsole(page);
   await page.reload();
   const dashboard = new DashboardPage(page);
   const view = new HtmlPageView(page);
@@ -85,13 +85,13 @@ test('after one visit every page, image, sibling file and the error page open of
   await view.expectShown('Harbour map (not yet available)', MISSING);
 
   // The ad-settings request fails as it does with no network: logged, nothing shown.
-  const pings = console.logs.filter((line) => line.startsWith('Ping url -> '));
+  const pings = record.logs.filter((line) => line.startsWith('Ping url -> '));
   expect(pings.length).toBeGreaterThan(0);
-  expect(console.logs.some((line) => line.startsWith('TypeError: Failed to fetch'))).toBe(true);
+  expect(record.logs.some((line) => line.startsWith('TypeError: Failed to fetch'))).toBe(true);
   // Besides the browser's own lines for the outside services' requests, which cannot leave
   // (the ping, the crash SDK's session), and for the missing page's 404, which online shows too.
   const origin = new URL(page.url()).origin;
-  const other = console.errors.filter(
+  const other = record.errors.filter(
     (line) =>
       !(
         line.startsWith('Failed to load resource: net::ERR_INTERNET_DISCONNECTED') &&
@@ -111,7 +111,7 @@ test('the app runs under its content security policy without a violation', async
       console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`),
     );
   });
-  const console = recordConsole(page);
+  const record = recordConsole(page);
   const response = await page.goto(HOME_URL);
   expect(response!.headers()['content-security-policy']).toContain("script-src 'self'");
   expect(response!.headers()['x-content-type-options']).toBe('nosniff');
@@ -126,6 +126,6 @@ test('the app runs under its content security policy without a violation', async
   await waitForWorkerControl(page);
 
   expect(
-    console.errors.filter((line) => /CSP violation|Content Security Policy/i.test(line)),
+    record.errors.filter((line) => /CSP violation|Content Security Policy/i.test(line)),
   ).toEqual([]);
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { testDocument } from '../../src/app/config/format/testDocument';
@@ -135,5 +137,20 @@ describe('icons', () => {
     const plain = PNG.sync.read(imageIcon(source, 100, 'any', 0xff000000));
     expect(pixel(plain, 50, 10)[3]).toBe(0);
     expect(pixel(plain, 1, 50)).toEqual([255, 255, 255, 255]);
+  });
+});
+
+describe('deployment notes', () => {
+  it('show the policy the function computes for their example app', () => {
+    const example = {
+      telemetry: { baseUrl: 'https://builder.example.com' },
+      crashReport: {
+        dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.crash.example.com/42',
+      },
+    };
+    const notes = readFileSync(resolve('docs/deploy.md'), 'utf8');
+    expect(notes).toContain(
+      `Content-Security-Policy: ${contentSecurityPolicy(securitySourcesOf(example))}\n`,
+    );
   });
 });
