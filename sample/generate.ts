@@ -152,9 +152,10 @@ const ICON_FONT = {
   fontPackage: '@fortawesome/fontawesome-free',
   matchTextDirection: false,
 };
+// Font Awesome 5 Free has the dashboard and About glyphs in its solid face only.
 const HTML_ICON = { codePoint: 0xf1c9, ...ICON_FONT };
-const DASHBOARD_ICON = { codePoint: 0xf00a, ...ICON_FONT };
-const ABOUT_ICON = { codePoint: 0xf129, ...ICON_FONT };
+const DASHBOARD_ICON = { codePoint: 0xf00a, ...ICON_FONT, fontFamily: 'FontAwesome5_Solid' };
+const ABOUT_ICON = { codePoint: 0xf129, ...ICON_FONT, fontFamily: 'FontAwesome5_Solid' };
 const ITEM_ICON_THEME = { color: color(BLACK), opacity: 1, size: 20 };
 const ADS = {
   showBanner: true,

@@ -1,6 +1,4 @@
-import '@fortawesome/fontawesome-free/css/regular.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
-import '@fortawesome/fontawesome-free/css/brands.css';
+import './iconFonts.css';
 import Box from '@mui/material/Box';
 import type { IconRef } from '../../app/catalogue/records';
 import { cssColor } from '../../app/theme/color';
