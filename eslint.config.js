@@ -13,7 +13,14 @@ const startup = {
 };
 // Relative imports only, so folder names identify layers.
 const layer = (names) => ({
-  group: names.flatMap((name) => [`../${name}/**`, `../../${name}/**`, `../../../${name}/**`, `../${name}`, `../../${name}`, `../../../${name}`]),
+  group: names.flatMap((name) => [
+    `../${name}/**`,
+    `../../${name}/**`,
+    `../../../${name}/**`,
+    `../${name}`,
+    `../../${name}`,
+    `../../../${name}`,
+  ]),
   message: 'This import breaks the dependency direction (see docs/architecture.md).',
 });
 
@@ -34,7 +41,10 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   // Do not relax these rules: they keep the layers apart.
@@ -48,17 +58,26 @@ export default tseslint.config(
   {
     files: ['src/shell/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [adapters, startup, layer(['dashboard', 'htmlpage', 'ads', 'push'])] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [adapters, startup, layer(['dashboard', 'htmlpage', 'ads', 'push'])] },
+      ],
     },
   },
   {
     files: ['src/telemetry/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [adapters, startup, layer(['dashboard', 'htmlpage', 'ads', 'push'])] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [adapters, startup, layer(['dashboard', 'htmlpage', 'ads', 'push'])] },
+      ],
     },
   },
   {
-    files: ['src/{dashboard,htmlpage,ads,push}/**/*.{ts,tsx}', 'src/app/{config,catalogue,theme}/**/*.{ts,tsx}'],
+    files: [
+      'src/{dashboard,htmlpage,ads,push}/**/*.{ts,tsx}',
+      'src/app/{config,catalogue,theme}/**/*.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [adapters, startup] }],
     },

@@ -100,7 +100,11 @@ describe('local builder service', () => {
   });
 
   it('records crash envelopes posted to its sink, line by line', async () => {
-    const envelope = ['{"event_id":"e1"}', '{"type":"event"}', '{"release":"r1","user":{"id":"7"}}'].join('\n');
+    const envelope = [
+      '{"event_id":"e1"}',
+      '{"type":"event"}',
+      '{"release":"r1","user":{"id":"7"}}',
+    ].join('\n');
     const response = await fetch(`${local}/crash/`, { method: 'POST', body: envelope });
     expect(response.status).toBe(200);
     expect(recorded().at(-1)).toMatchObject({

@@ -76,10 +76,13 @@ export function createBuilderService(options: BuilderServiceOptions): Server {
     try {
       if (request.method === 'OPTIONS') return answer(204);
       if (request.method === 'POST' && url.pathname === CRASH_TUNNEL_PATH) {
-        readBody(request).then((body) => {
-          record({ kind: 'crash', envelope: parseEnvelope(body) });
-          answer(200, {});
-        }, (error: unknown) => answer(500, { error: String(error) }));
+        readBody(request).then(
+          (body) => {
+            record({ kind: 'crash', envelope: parseEnvelope(body) });
+            answer(200, {});
+          },
+          (error: unknown) => answer(500, { error: String(error) }),
+        );
         return;
       }
       if (request.method !== 'GET') return answer(405, { error: 'GET only' });

@@ -94,7 +94,12 @@ export interface CatalogueEntry {
 
 export type DrawerElement =
   | { readonly kind: 'tile'; readonly page: PageDef }
-  | { readonly kind: 'divider'; readonly height: number; readonly thickness: number; readonly indent: number };
+  | {
+      readonly kind: 'divider';
+      readonly height: number;
+      readonly thickness: number;
+      readonly indent: number;
+    };
 
 export interface DrawerDef {
   readonly elements: readonly DrawerElement[];

@@ -32,7 +32,10 @@ function localTransport(builderBaseUrl: () => string, serviceUrl: string | undef
 }
 
 /** `builderBaseUrl` is read only when a request goes out, after start-up has read the configuration. */
-export function browserPlatform(builderBaseUrl: () => string, settings: BuildSettings): PlatformServices {
+export function browserPlatform(
+  builderBaseUrl: () => string,
+  settings: BuildSettings,
+): PlatformServices {
   const kind = platformKindOf(settings.platform, window.location.search, settings.qa);
   const clock = browserClock();
   const assets = browserAssets();
@@ -55,6 +58,10 @@ export function browserPlatform(builderBaseUrl: () => string, settings: BuildSet
     firebase: browserFirebaseCore(),
     crash: browserCrashReporter(settings.crashTunnel),
     push: browserPush(window, { testNotifications: settings.qa }),
-    ads: browserAdNetwork({ testAds: settings.testAds, clock, search: settings.qa ? window.location.search : '' }),
+    ads: browserAdNetwork({
+      testAds: settings.testAds,
+      clock,
+      search: settings.qa ? window.location.search : '',
+    }),
   };
 }

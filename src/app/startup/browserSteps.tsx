@@ -7,7 +7,11 @@ import { setUpPush } from '../../push/setUp';
 import { NavigationDispatcher } from '../../shell/navigation/dispatcher';
 import { createShellRoot, RootApp } from '../../shell/RootApp';
 import type { ShellRuntime } from '../../shell/runtime';
-import { configureCrashScope, crashNavigatorObserver, startCrashReporting } from '../../telemetry/crash';
+import {
+  configureCrashScope,
+  crashNavigatorObserver,
+  startCrashReporting,
+} from '../../telemetry/crash';
 import { startAnalytics } from '../../telemetry/analytics';
 import { createLogAppEvent } from '../../telemetry/events';
 import { startFirebase } from '../../telemetry/firebase';
@@ -17,7 +21,10 @@ import type { StartupSteps } from './sequence';
 import { createStartupServices } from './startupServices';
 
 /** Start-up's steps over the browser platform, rendering the app into `container`. */
-export function browserStartupSteps(platform: PlatformServices, container: HTMLElement): StartupSteps {
+export function browserStartupSteps(
+  platform: PlatformServices,
+  container: HTMLElement,
+): StartupSteps {
   const logAppEvent = createLogAppEvent(platform.analytics, platform.logs.developer);
   const captureException = (error: unknown) => platform.crash.captureException(error);
   const dispatcher = new NavigationDispatcher(logAppEvent, (error) => void captureException(error));
@@ -27,7 +34,8 @@ export function browserStartupSteps(platform: PlatformServices, container: HTMLE
   return {
     createServices: () => (services = createStartupServices(platform.preferences)),
     enterGuardedZone: (handler) => void installGuardedZone(window, handler),
-    startCrashReporting: (config, appRunner) => startCrashReporting(platform.crash, config, appRunner),
+    startCrashReporting: (config, appRunner) =>
+      startCrashReporting(platform.crash, config, appRunner),
     configureCrashScope: (config) => configureCrashScope(platform.crash, config),
     captureException,
     startAdvertising: async (config) => {
@@ -35,7 +43,12 @@ export function browserStartupSteps(platform: PlatformServices, container: HTMLE
     },
     startFirebase: () => {
       const preferences = services!.preferences;
-      void startFirebase(platform.firebase, () => preferences.pending, dispatcher, platform.logs.developer);
+      void startFirebase(
+        platform.firebase,
+        () => preferences.pending,
+        dispatcher,
+        platform.logs.developer,
+      );
     },
     runRootView: (config) => {
       const ads = advertising;
@@ -60,6 +73,7 @@ export function browserStartupSteps(platform: PlatformServices, container: HTMLE
       createRoot(container).render(<RootApp root={createShellRoot(config, runtime)} />);
       markReady();
     },
-    startAnalytics: (config) => startAnalytics(platform.kind, platform.analytics, config, logAppEvent),
+    startAnalytics: (config) =>
+      startAnalytics(platform.kind, platform.analytics, config, logAppEvent),
   };
 }

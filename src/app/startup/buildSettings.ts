@@ -11,7 +11,9 @@ export interface BuildSettings {
 
 export function buildSettingsOf(env: ImportMetaEnv): BuildSettings {
   const qa = env.MODE !== 'production';
-  const builderServiceUrl = qa ? (env.VITE_BUILDER_SERVICE_URL as string | undefined) || undefined : undefined;
+  const builderServiceUrl = qa
+    ? (env.VITE_BUILDER_SERVICE_URL as string | undefined) || undefined
+    : undefined;
   return {
     qa,
     platform: env.VITE_PLATFORM as string | undefined,

@@ -9,14 +9,30 @@ function generatedRecording(reads: string[]): GeneratedConfig {
     return v;
   };
   return {
-    get catalogue() { return value('catalogue', []) as never; },
-    get theme() { return value('theme', {}) as never; },
-    get bannerUnits() { return value('bannerUnits', []) as never; },
-    get interstitialUnits() { return value('interstitialUnits', []) as never; },
-    get drawer() { return value('drawer', {}) as never; },
-    get otherAdUnits() { return value('otherAdUnits', []) as never; },
-    get telemetry() { return value('telemetry', {}) as never; },
-    get scalars() { return value('scalars', { packageName: 'com.example.app' }) as never; },
+    get catalogue() {
+      return value('catalogue', []) as never;
+    },
+    get theme() {
+      return value('theme', {}) as never;
+    },
+    get bannerUnits() {
+      return value('bannerUnits', []) as never;
+    },
+    get interstitialUnits() {
+      return value('interstitialUnits', []) as never;
+    },
+    get drawer() {
+      return value('drawer', {}) as never;
+    },
+    get otherAdUnits() {
+      return value('otherAdUnits', []) as never;
+    },
+    get telemetry() {
+      return value('telemetry', {}) as never;
+    },
+    get scalars() {
+      return value('scalars', { packageName: 'com.example.app' }) as never;
+    },
   };
 }
 
@@ -24,7 +40,10 @@ function recordingSteps(calls: string[], overrides: Partial<StartupSteps> = {}):
   return {
     createServices: () => {
       calls.push('services');
-      return { initialState: INITIAL_STATE, preferences: { pending: Promise.resolve({ getBool: () => undefined }) } };
+      return {
+        initialState: INITIAL_STATE,
+        preferences: { pending: Promise.resolve({ getBool: () => undefined }) },
+      };
     },
     enterGuardedZone: () => void calls.push('zone'),
     startCrashReporting: async (_config, appRunner) => {
@@ -51,10 +70,25 @@ describe('start-up sequence', () => {
     expect(calls).toEqual(['services', 'zone', 'crash', 'ads']);
     await settle();
     expect(reads).toEqual([
-      'catalogue', 'theme', 'bannerUnits', 'interstitialUnits', 'drawer', 'otherAdUnits', 'telemetry', 'scalars',
+      'catalogue',
+      'theme',
+      'bannerUnits',
+      'interstitialUnits',
+      'drawer',
+      'otherAdUnits',
+      'telemetry',
+      'scalars',
     ]);
     // The scope is configured without waiting, so only its place after crash start-up is fixed.
-    expect(calls.filter((c) => c !== 'scope')).toEqual(['services', 'zone', 'crash', 'ads', 'firebase', 'root', 'analytics']);
+    expect(calls.filter((c) => c !== 'scope')).toEqual([
+      'services',
+      'zone',
+      'crash',
+      'ads',
+      'firebase',
+      'root',
+      'analytics',
+    ]);
     expect(calls.indexOf('scope')).toBeGreaterThan(calls.indexOf('crash'));
   });
 
@@ -62,7 +96,9 @@ describe('start-up sequence', () => {
     const calls: string[] = [];
     runStartup(
       generatedRecording([]),
-      recordingSteps(calls, { startAdvertising: () => Promise.reject(new Error('no device info')) }),
+      recordingSteps(calls, {
+        startAdvertising: () => Promise.reject(new Error('no device info')),
+      }),
     );
     await settle();
     expect(calls).toContain('capture:no device info');

@@ -21,7 +21,12 @@ const light: AppColorScheme = {
   primaryVariant: 0xff233b8c,
   secondaryVariant: 0xff018786,
 };
-const dark: AppColorScheme = { ...light, brightness: 'dark', surface: 0xff121212, onSurface: 0xffeeeeee };
+const dark: AppColorScheme = {
+  ...light,
+  brightness: 'dark',
+  surface: 0xff121212,
+  onSurface: 0xffeeeeee,
+};
 
 const style = (color: number, fontSize = 14): TextStyleDef => ({
   color,
@@ -32,9 +37,15 @@ const style = (color: number, fontSize = 14): TextStyleDef => ({
 });
 // Generated text themes colour every role differently; the builders must overwrite them.
 const generated = Object.fromEntries(
-  TEXT_ROLES.map((role, i) => [role, style(role === 'subtitle1' ? 0xff00ffff : 0xffffffff, 10 + i)]),
+  TEXT_ROLES.map((role, i) => [
+    role,
+    style(role === 'subtitle1' ? 0xff00ffff : 0xffffffff, 10 + i),
+  ]),
 ) as TextTheme;
-const cardTheme = { color: 0xffb5daea, shape: { radius: 5, side: { color: 0xff15473a, width: 1, style: 'solid' as const } } };
+const cardTheme = {
+  color: 0xffb5daea,
+  shape: { radius: 5, side: { color: 0xff15473a, width: 1, style: 'solid' as const } },
+};
 
 describe('theme derivation', () => {
   it('uses surface as primary colour and turns elevation overlays on for a dark scheme', () => {
@@ -43,15 +54,21 @@ describe('theme derivation', () => {
     expect(theme.onPrimarySurfaceColor).toBe(dark.onSurface);
     expect(theme.indicatorColor).toBe(dark.onSurface);
     expect(theme.applyElevationOverlayColor).toBe(true);
-    expect(Object.values(theme.primaryTextTheme).every((s) => s.color === dark.onSurface)).toBe(true);
+    expect(Object.values(theme.primaryTextTheme).every((s) => s.color === dark.onSurface)).toBe(
+      true,
+    );
   });
 
   it('makes every primary text style white under a light scheme with white onPrimary', () => {
     const theme = deriveAppTheme({ scheme: light, cardTheme, textTheme: generated });
     expect(theme.primaryColor).toBe(light.primary);
     expect(theme.applyElevationOverlayColor).toBe(false);
-    expect(TEXT_ROLES.map((r) => theme.primaryTextTheme[r]?.color)).toEqual(TEXT_ROLES.map(() => 0xffffffff));
-    expect(TEXT_ROLES.map((r) => theme.textTheme[r].color)).toEqual(TEXT_ROLES.map(() => 0xff000000));
+    expect(TEXT_ROLES.map((r) => theme.primaryTextTheme[r]?.color)).toEqual(
+      TEXT_ROLES.map(() => 0xffffffff),
+    );
+    expect(TEXT_ROLES.map((r) => theme.textTheme[r].color)).toEqual(
+      TEXT_ROLES.map(() => 0xff000000),
+    );
     expect(theme.iconTheme).toEqual({ color: 0xff000000, opacity: 1, size: 20 });
     expect(theme.primaryIconTheme.color).toBe(0xffffffff);
     expect(theme.cardTheme).toBe(cardTheme);
@@ -60,7 +77,10 @@ describe('theme derivation', () => {
   it('derives the divider at alpha 31 and the drawer divider at alpha 61', () => {
     const theme = deriveAppTheme({ scheme: light, cardTheme, textTheme: generated });
     expect(alphaOf(theme.dividerColor)).toBe(31);
-    const drawer = buildDrawerTheme({ colorScheme: light, textTheme: {}, iconTheme: { color: 0xff000000, opacity: 1, size: 20 } }, theme);
+    const drawer = buildDrawerTheme(
+      { colorScheme: light, textTheme: {}, iconTheme: { color: 0xff000000, opacity: 1, size: 20 } },
+      theme,
+    );
     expect(alphaOf(drawer.dividerTheme!.color)).toBe(61);
     expect(drawer.dividerTheme).toMatchObject({ thickness: 0.75, indent: 15 });
   });
@@ -70,7 +90,11 @@ describe('theme derivation', () => {
     const drawerScheme = { ...light, onBackground: 0xff333333 };
     const own = style(0x00000000, 24);
     const drawer = buildDrawerTheme(
-      { colorScheme: drawerScheme, textTheme: { headline5: own }, iconTheme: { color: 0xff000000, opacity: 1, size: 20 } },
+      {
+        colorScheme: drawerScheme,
+        textTheme: { headline5: own },
+        iconTheme: { color: 0xff000000, opacity: 1, size: 20 },
+      },
       app,
     );
     expect(drawer.textTheme.headline5).toBe(own);

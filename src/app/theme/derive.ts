@@ -41,9 +41,10 @@ function derivedColors(scheme: AppColorScheme) {
 }
 
 export function recolorTextTheme(theme: TextTheme, color: Argb): TextTheme {
-  return Object.fromEntries(
-    TEXT_ROLES.map((role) => [role, { ...theme[role], color }]),
-  ) as Record<TextRole, TextStyleDef>;
+  return Object.fromEntries(TEXT_ROLES.map((role) => [role, { ...theme[role], color }])) as Record<
+    TextRole,
+    TextStyleDef
+  >;
 }
 
 export function recolorIconTheme(theme: IconThemeDef, color: Argb): IconThemeDef {

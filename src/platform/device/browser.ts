@@ -6,7 +6,19 @@ export function browserDeviceInfo(userAgent: string = navigator.userAgent): Devi
 }
 
 const API_LEVEL_BY_MAJOR: Readonly<Record<number, number>> = {
-  4: 19, 5: 21, 6: 23, 7: 24, 8: 26, 9: 28, 10: 29, 11: 30, 12: 31, 13: 33, 14: 34, 15: 35, 16: 36,
+  4: 19,
+  5: 21,
+  6: 23,
+  7: 24,
+  8: 26,
+  9: 28,
+  10: 29,
+  11: 30,
+  12: 31,
+  13: 33,
+  14: 34,
+  15: 35,
+  16: 36,
 };
 
 export function apiLevelOf(userAgent: string): number {

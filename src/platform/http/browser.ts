@@ -16,7 +16,11 @@ export function browserHttp(transport: Transport = (url) => url): HttpClientFact
         });
         const headers = new Map<string, string>();
         response.headers.forEach((value, key) => headers.set(key.toLowerCase(), value));
-        return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
+        return {
+          status: response.status,
+          headers,
+          body: new Uint8Array(await response.arrayBuffer()),
+        };
       },
       close: () => controller.abort(),
     };

@@ -9,7 +9,9 @@ function recordingChannel(): RecordingChannel {
   return {
     lines,
     log: (message, ...details) =>
-      lines.push([message, ...details.map((d) => (d instanceof Error ? d.message : String(d)))].join(' ')),
+      lines.push(
+        [message, ...details.map((d) => (d instanceof Error ? d.message : String(d)))].join(' '),
+      ),
   };
 }
 
