@@ -1,8 +1,11 @@
+import { createRoot } from 'react-dom/client';
 import './app/theme/bundledFonts';
 import { embeddedGeneratedConfig } from './app/config/embedded';
 import { startAppUpdates } from './app/pwa/startAppUpdates';
 import { browserPlatform } from './app/startup/browserPlatform';
-import { browserStartupSteps } from './app/startup/browserSteps';
+import { appStartupSteps } from './app/startup/appSteps';
+import { installGuardedZone } from './app/startup/guardedZone';
+import { markReady } from './app/startup/marks';
 import { buildSettingsOf } from './app/startup/buildSettings';
 import { runStartup } from './app/startup/sequence';
 
@@ -11,5 +14,15 @@ const platform = browserPlatform(
   () => generated.telemetry.baseUrl,
   buildSettingsOf(import.meta.env),
 );
-runStartup(generated, browserStartupSteps(platform, document.getElementById('root')!));
+const root = createRoot(document.getElementById('root')!);
+runStartup(
+  generated,
+  appStartupSteps(platform, {
+    render: (element) => {
+      root.render(element);
+      markReady();
+    },
+    guard: (handler) => void installGuardedZone(window, handler),
+  }),
+);
 startAppUpdates();

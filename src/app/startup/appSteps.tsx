@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import type { ReactElement } from 'react';
 import { BannerSlot, startAdvertising, type Advertising } from '../../ads';
 import { DashboardScreen } from '../../dashboard';
 import { HtmlPageScreen } from '../../htmlpage';
@@ -15,16 +15,18 @@ import {
 import { startAnalytics } from '../../telemetry/analytics';
 import { createLogAppEvent } from '../../telemetry/events';
 import { startFirebase } from '../../telemetry/firebase';
-import { installGuardedZone } from './guardedZone';
-import { markReady } from './marks';
 import type { StartupSteps } from './sequence';
 import { createStartupServices } from './startupServices';
 
-/** Start-up's steps over the browser platform, rendering the app into `container`. */
-export function browserStartupSteps(
-  platform: PlatformServices,
-  container: HTMLElement,
-): StartupSteps {
+/** Where the app meets its host: how the root view is shown and how uncaught errors arrive. */
+export interface AppHost {
+  render(root: ReactElement): void;
+  /** Installs the handlers for errors nobody caught. */
+  guard(handler: (error: unknown) => Promise<void>): void;
+}
+
+/** Start-up's steps over a platform's adapters. */
+export function appStartupSteps(platform: PlatformServices, host: AppHost): StartupSteps {
   const logAppEvent = createLogAppEvent(platform.analytics, platform.logs.developer);
   const captureException = (error: unknown) => platform.crash.captureException(error);
   const dispatcher = new NavigationDispatcher(logAppEvent, (error) => void captureException(error));
@@ -33,7 +35,7 @@ export function browserStartupSteps(
 
   return {
     createServices: () => (services = createStartupServices(platform.preferences)),
-    enterGuardedZone: (handler) => void installGuardedZone(window, handler),
+    enterGuardedZone: (handler) => host.guard(handler),
     startCrashReporting: (config, appRunner) =>
       startCrashReporting(platform.crash, config, appRunner),
     configureCrashScope: (config) => configureCrashScope(platform.crash, config),
@@ -70,8 +72,7 @@ export function browserStartupSteps(
             rootNavigator: Promise.resolve(navigator),
           }),
       };
-      createRoot(container).render(<RootApp root={createShellRoot(config, runtime)} />);
-      markReady();
+      host.render(<RootApp root={createShellRoot(config, runtime)} />);
     },
     startAnalytics: (config) =>
       startAnalytics(platform.kind, platform.analytics, config, logAppEvent),
