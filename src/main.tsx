@@ -25,4 +25,4 @@ runStartup(
     guard: (handler) => void installGuardedZone(window, handler),
   }),
 );
-startAppUpdates();
+startAppUpdates(platform.logs.console);

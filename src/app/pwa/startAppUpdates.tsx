@@ -1,14 +1,19 @@
 import { createRoot } from 'react-dom/client';
 import { browserAppUpdates } from '../../platform/appUpdate/browser';
+import type { LogChannel } from '../../platform/log/port';
 import { UpdateNotice } from '../../shell/update/UpdateNotice';
 
 /**
  * Registers the service worker of built apps (production and QA builds; the dev server has
  * none) and shows the update notice in its own small root, apart from the app's tree.
  */
-export function startAppUpdates(env: ImportMetaEnv = import.meta.env, win: Window = window): void {
+export function startAppUpdates(
+  log: LogChannel,
+  env: ImportMetaEnv = import.meta.env,
+  win: Window = window,
+): void {
   if (env.DEV || !('serviceWorker' in win.navigator)) return;
-  const updates = browserAppUpdates(`${env.BASE_URL}sw.js`, win);
+  const updates = browserAppUpdates(`${env.BASE_URL}sw.js`, log, win);
   const container = win.document.createElement('div');
   win.document.body.appendChild(container);
   createRoot(container).render(<UpdateNotice updates={updates} />);

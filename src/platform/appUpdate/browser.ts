@@ -1,4 +1,5 @@
 import { Workbox } from 'workbox-window';
+import type { LogChannel } from '../log/port';
 import type { AppUpdates } from './port';
 
 /**
@@ -6,7 +7,11 @@ import type { AppUpdates } from './port';
  * waits; the old worker keeps answering from its own precache until the reader accepts,
  * so no page ever asks the new version for a file only the old one had.
  */
-export function browserAppUpdates(scriptUrl: string, win: Window = window): AppUpdates {
+export function browserAppUpdates(
+  scriptUrl: string,
+  log: LogChannel,
+  win: Window = window,
+): AppUpdates {
   const workbox = new Workbox(scriptUrl);
   let waiting = false;
   const listeners = new Set<() => void>();
@@ -14,10 +19,12 @@ export function browserAppUpdates(scriptUrl: string, win: Window = window): AppU
     waiting = true;
     for (const listener of [...listeners]) listener();
   });
-  void workbox.register();
+  // Without a worker (blocked, or a private window) the app still runs, online only.
+  const failed = (error: unknown) => log.log('Service worker unavailable', String(error));
+  workbox.register().catch(failed);
   // An installed app may stay open for days: look for a new version whenever it comes back.
   win.document.addEventListener('visibilitychange', () => {
-    if (win.document.visibilityState === 'visible') void workbox.update();
+    if (win.document.visibilityState === 'visible') workbox.update().catch(failed);
   });
   return {
     onUpdateWaiting(listener) {
