@@ -40,6 +40,18 @@ function derivedColors(scheme: AppColorScheme) {
   } as const;
 }
 
+/** The derivation with the brightness estimates and accent, as the app and drawer themes take it. */
+function fullDerivation(scheme: AppColorScheme) {
+  const colors = derivedColors(scheme);
+  return {
+    ...colors,
+    primaryColorBrightness: estimateBrightness(colors.primaryColor),
+    accentColor: scheme.secondary,
+    accentColorBrightness: estimateBrightness(scheme.secondary),
+    typography: 'material2018',
+  } as const;
+}
+
 export function recolorTextTheme(theme: TextTheme, color: Argb): TextTheme {
   return Object.fromEntries(TEXT_ROLES.map((role) => [role, { ...theme[role], color }])) as Record<
     TextRole,
@@ -60,11 +72,7 @@ export function deriveAppTheme(input: {
   const { scheme, cardTheme, textTheme } = input;
   const colors = derivedColors(scheme);
   return {
-    ...colors,
-    primaryColorBrightness: estimateBrightness(colors.primaryColor),
-    accentColor: scheme.secondary,
-    accentColorBrightness: estimateBrightness(scheme.secondary),
-    typography: 'material2018',
+    ...fullDerivation(scheme),
     textTheme: recolorTextTheme(textTheme, scheme.onBackground),
     primaryTextTheme: recolorTextTheme(textTheme, colors.onPrimarySurfaceColor),
     iconTheme: recolorIconTheme(BASE_ICON_THEME, scheme.onBackground),
@@ -116,11 +124,7 @@ export function buildDrawerTheme(
     }),
   );
   return {
-    ...colors,
-    primaryColorBrightness: estimateBrightness(colors.primaryColor),
-    accentColor: scheme.secondary,
-    accentColorBrightness: estimateBrightness(scheme.secondary),
-    typography: 'material2018',
+    ...fullDerivation(scheme),
     textTheme,
     primaryTextTheme,
     iconTheme: drawer.iconTheme,
