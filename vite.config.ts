@@ -12,7 +12,7 @@ export default defineConfig({
   // Bundles go under static/: assets/ is the app's own runtime folder (the error page).
   build: { outDir: 'dist', assetsDir: 'static', sourcemap: true },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
   },

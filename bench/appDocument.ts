@@ -1,0 +1,52 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+interface PageJson {
+  readonly route: string;
+  readonly title: string;
+  readonly assetPath?: string;
+  readonly placements?: Record<string, { readonly title: string }>;
+}
+interface DashboardJson extends PageJson {
+  readonly items: readonly { readonly pageRoute: string; readonly placementKey: string }[];
+}
+interface AppJson {
+  readonly homeRoute: string;
+  readonly pages: {
+    readonly html: readonly PageJson[];
+    readonly dashboards: readonly DashboardJson[];
+  };
+  readonly drawer: {
+    readonly elements: readonly { readonly kind: string; readonly route?: string }[];
+  };
+}
+
+/** What the benches drive in an app: names read from its document, as the screens show them. */
+export interface AppNames {
+  readonly homeTitle: string;
+  /** The first home tile that opens a page: its button's name and the page's title. */
+  readonly homeTile: { readonly name: string; readonly opens: string };
+  /** Titles of the HTML pages in the drawer whose files exist, in drawer order. */
+  readonly drawerHtmlPages: readonly string[];
+}
+
+export function appNames(appDir: string): AppNames {
+  const app = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8')) as AppJson;
+  const pages = new Map<string, PageJson>(
+    [...app.pages.html, ...app.pages.dashboards].map((page) => [page.route, page]),
+  );
+  const home = app.pages.dashboards.find((d) => d.route === app.homeRoute)!;
+  const item = home.items.find((i) => !i.placementKey.startsWith('dashboardcard_'))!;
+  const target = pages.get(item.pageRoute)!;
+  const html = new Set(app.pages.html.map((page) => page.route));
+  return {
+    homeTitle: home.title,
+    homeTile: { name: target.placements![item.placementKey]!.title, opens: target.title },
+    drawerHtmlPages: app.drawer.elements
+      .flatMap((element) =>
+        element.route && html.has(element.route) ? [pages.get(element.route)!] : [],
+      )
+      .filter((page) => page.assetPath && existsSync(join(appDir, page.assetPath)))
+      .map((page) => page.title),
+  };
+}

@@ -1,0 +1,65 @@
+import type { CDPSession, Page } from '@playwright/test';
+import type { AppNames } from './appDocument';
+import { installProbe, timeInteraction } from './probe';
+
+export interface MemoryFigures {
+  readonly heap: number;
+  readonly nodes: number;
+}
+
+/** Live JavaScript heap (bytes) and DOM nodes after full collections. */
+export async function liveMemory(cdp: CDPSession): Promise<MemoryFigures> {
+  // Twice: the first collection can leave garbage that finalizers free for the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes };
+}
+
+export interface PageMemory {
+  readonly start: MemoryFigures;
+  /** What each open page added over the dashboard it was opened from. */
+  readonly openCosts: readonly MemoryFigures[];
+  readonly end: MemoryFigures;
+}
+
+const minus = (a: MemoryFigures, b: MemoryFigures): MemoryFigures => ({
+  heap: a.heap - b.heap,
+  nodes: a.nodes - b.nodes,
+});
+
+/** Opens each HTML page from the drawer, waits for its content, and goes back home. */
+export async function openAndLeavePages(
+  page: Page,
+  cdp: CDPSession,
+  names: AppNames,
+  count: number,
+): Promise<PageMemory> {
+  await installProbe(page);
+  const titles = names.drawerHtmlPages.slice(0, count);
+  if (titles.length < count)
+    throw new Error(`the app has only ${titles.length} HTML pages to open`);
+  const start = await liveMemory(cdp);
+  let before = start;
+  const openCosts: MemoryFigures[] = [];
+  for (const title of titles) {
+    await page
+      .getByRole('button', { name: 'Open navigation menu' })
+      .filter({ visible: true })
+      .click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await drawer.getByRole('button', { name: title, exact: true }).click();
+    const content = page.locator('iframe').filter({ visible: true }).contentFrame();
+    await content.locator('h1').first().waitFor();
+    await drawer.waitFor({ state: 'hidden' });
+    openCosts.push(minus(await liveMemory(cdp), before));
+    const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
+    await timeInteraction(page, 'click', { kind: 'heading', text: names.homeTitle }, () =>
+      back.click(),
+    );
+    await page.waitForFunction(() => !document.querySelector('iframe'), null, { polling: 100 });
+    before = await liveMemory(cdp);
+  }
+  return { start, openCosts, end: before };
+}
