@@ -1,47 +1,10 @@
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loadAppKeys } from '../tools/builder-service/appKeys';
-import { createBuilderService } from '../tools/builder-service/server';
+import { useBuilderService } from './support/builderService';
 import { DashboardPage } from './support/dashboard';
 
 const HOME = 'Port Averel Companion';
 // Ads answer at once, so the first interstitial is ready before the first tap.
 const QUICK_ADS = 'testAdLatencyMs=0&testAdInitMs=0';
-
-interface RecordedReport {
-  readonly kind: string;
-  readonly query: Record<string, string>;
-  readonly genuine?: boolean;
-}
-
-/**
- * Runs the local builder service for one test and sends the app's builder requests to it.
- * The QA build addresses the service at its default local address.
- */
-async function useBuilderService(page: Page) {
-  const reportsFile = join(mkdtempSync(join(tmpdir(), 'ads-e2e-')), 'reports.jsonl');
-  const server = createBuilderService({ keys: loadAppKeys(['sample/app']), reportsFile });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  await page.route('http://127.0.0.1:8787/**', async (route) => {
-    const url = new URL(route.request().url());
-    await route.fulfill({
-      response: await route.fetch({ url: `${origin}${url.pathname}${url.search}` }),
-    });
-  });
-  const reports = (): RecordedReport[] =>
-    existsSync(reportsFile)
-      ? readFileSync(reportsFile, 'utf8')
-          .split('\n')
-          .filter(Boolean)
-          .map((line) => JSON.parse(line) as RecordedReport)
-          .filter((entry) => entry.kind === 'report')
-      : [];
-  return { reports, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
-}
 
 function navigationEvents(page: Page): string[] {
   const events: string[] = [];
@@ -148,7 +111,7 @@ test.describe('interstitials', () => {
       await dashboard.expectTitle('Travel guide');
       await expect.poll(() => events).toHaveLength(1);
       await expect
-        .poll(() => service.reports().map((r) => [r.query.n, r.query.e, r.genuine]))
+        .poll(() => service.recorded('report').map((r) => [r.query.n, r.query.e, r.genuine]))
         .toEqual([['admob', 'i', true]]);
 
       // Within the interval: no ad, the page opens at once.
@@ -158,7 +121,7 @@ test.describe('interstitials', () => {
       // Back still works as before the ad.
       await page.goBack();
       await dashboard.expectTitle('Travel guide');
-      expect(service.reports()).toHaveLength(1);
+      expect(service.recorded('report')).toHaveLength(1);
       await service.close();
     });
   }

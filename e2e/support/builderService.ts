@@ -1,0 +1,52 @@
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { loadAppKeys } from '../../tools/builder-service/appKeys';
+import { createBuilderService } from '../../tools/builder-service/server';
+
+/** One line of the service's record: a ping, a report with its verdict, or a crash. */
+export interface RecordedRequest {
+  readonly kind: string;
+  readonly query: Record<string, string>;
+  readonly genuine?: boolean;
+}
+
+export interface LocalBuilderService {
+  /** Where this test's service listens. */
+  readonly origin: string;
+  recorded(kind: 'ping' | 'report'): RecordedRequest[];
+  close(): Promise<void>;
+}
+
+/**
+ * Runs the local builder service for one test and sends the app's builder requests to it.
+ * The QA build addresses the service at its default local address; call this before the
+ * app loads so its first request is caught too.
+ */
+export async function useBuilderService(page: Page): Promise<LocalBuilderService> {
+  const reportsFile = join(mkdtempSync(join(tmpdir(), 'builder-e2e-')), 'reports.jsonl');
+  const server = createBuilderService({ keys: loadAppKeys(['sample/app']), reportsFile });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  await page.route('http://127.0.0.1:8787/**', async (route) => {
+    const url = new URL(route.request().url());
+    await route.fulfill({
+      response: await route.fetch({ url: `${origin}${url.pathname}${url.search}` }),
+    });
+  });
+  const recorded = (kind: string): RecordedRequest[] =>
+    existsSync(reportsFile)
+      ? readFileSync(reportsFile, 'utf8')
+          .split('\n')
+          .filter(Boolean)
+          .map((line) => JSON.parse(line) as RecordedRequest)
+          .filter((entry) => entry.kind === kind)
+      : [];
+  return {
+    origin,
+    recorded,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
