@@ -3,7 +3,7 @@
 // The first keystroke also builds the index (once per catalogue); later ones only match.
 import { performance } from 'node:perf_hooks';
 import { PageSearcher } from '../src/shell/search/pageSearcher';
-import { catalogueOf, searchablePage } from '../src/shell/search/testPages';
+import { catalogueOf, htmlPageDef } from '../src/app/catalogue/testing';
 
 const PAGES = 10_000;
 const WORDS = [
@@ -61,10 +61,10 @@ function generatedCatalogue() {
         () => 'bcdfgklmnprst'[Math.floor(next() * 13)]! + 'aeiou'[Math.floor(next() * 5)]!,
       ).join('');
       const terms = [own, ...Array.from({ length: 1 + Math.floor(next() * 3) }, word)];
-      return searchablePage(
-        `/custompage_${1_670_000_000 + i}_${i.toString(16).padStart(10, '0')}`,
-        terms,
-      );
+      return htmlPageDef({
+        route: `/custompage_${1_670_000_000 + i}_${i.toString(16).padStart(10, '0')}`,
+        searchTerms: terms,
+      });
     }),
   );
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PageDef } from '../app/catalogue/records';
+import { htmlPageDef } from '../app/catalogue/testing';
 import { fakeMobileAds } from '../platform/ads/fake';
 import { fakeClock } from '../platform/clock/fake';
 import { PlatformContext } from '../platform/context';
@@ -10,11 +11,13 @@ import type { PlatformServices } from '../platform/services';
 import type { AdMobContext } from './admobNetwork';
 import { BannerAdUnit, BannerManager } from './bannerManager';
 import { BannerSlot } from './BannerSlot';
-import { adPage } from './testing/fixtures';
 
 afterEach(cleanup);
 
-const allowsAdMob = adPage({ showBanner: true, bannerNetworks: ['facebookBanner', 'adMobBanner'] });
+const allowsAdMob = htmlPageDef({
+  showBanner: true,
+  bannerNetworks: ['facebookBanner', 'adMobBanner'],
+});
 
 function setUp(unitIds: readonly string[] = ['unit-A'], random = 0) {
   const ads = fakeMobileAds();
@@ -81,7 +84,7 @@ describe('BannerSlot', () => {
     [
       'the page names only a network without a unit kind',
       ['unit-A'],
-      adPage({ showBanner: true, bannerNetworks: ['facebookBanner'] }),
+      htmlPageDef({ showBanner: true, bannerNetworks: ['facebookBanner'] }),
     ],
     ['start-up registered no banner unit', [], allowsAdMob],
   ])('shows the empty strip when %s', (_name, unitIds, page) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDef } from '../app/catalogue/records';
+import { htmlPageDef } from '../app/catalogue/testing';
 import { fakeMobileAds, type FakeInterstitialAd } from '../platform/ads/fake';
 import { fakeClock } from '../platform/clock/fake';
 import { fakeLogs } from '../platform/log/fake';
@@ -8,10 +9,12 @@ import type { Navigator } from '../shell/navigation/navigator';
 import type { LogAppEvent } from '../telemetry';
 import { InterstitialController } from './interstitialController';
 import { InterstitialAdUnit } from './interstitialUnit';
-import { adPage } from './testing/fixtures';
 
 const T0 = 1_700_000_000_000;
-const eligible = adPage({ showInterstitial: true, interstitialNetworks: ['adMobInterstitial'] });
+const eligible = htmlPageDef({
+  showInterstitial: true,
+  interstitialNetworks: ['adMobInterstitial'],
+});
 
 function setUp(unitIds: readonly string[] = ['A'], intervalMs = 120_000) {
   const clock = fakeClock(T0);
@@ -162,13 +165,13 @@ describe('interstitial pacing', () => {
   it.each([
     [
       'only a network without a unit kind',
-      adPage({ showInterstitial: true, interstitialNetworks: ['facebookInterstitial'] }),
+      htmlPageDef({ showInterstitial: true, interstitialNetworks: ['facebookInterstitial'] }),
     ],
     [
       'no interstitial flag',
-      adPage({ showInterstitial: false, interstitialNetworks: ['adMobInterstitial'] }),
+      htmlPageDef({ showInterstitial: false, interstitialNetworks: ['adMobInterstitial'] }),
     ],
-    ['no networks', adPage({ showInterstitial: true })],
+    ['no networks', htmlPageDef({ showInterstitial: true })],
   ])('a page with %s never loads or shows', async (_name, page) => {
     // A is ready, B is idle and past its back-off: an eligible page would show A or load B.
     const t = setUp(['A', 'B'], 0);

@@ -1,16 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  aboutPage,
-  article,
-  dashboardPage,
-  home,
-  htmlPage,
-  renderShell,
-  section,
-  testConfig,
-} from './testing/fixtures';
+import { dashboardDef, htmlPageDef } from '../app/catalogue/testing';
+import { aboutPage, article, home, renderShell, section, testConfig } from './testing/fixtures';
 
 afterEach(cleanup);
 
@@ -51,7 +43,7 @@ describe('app bar', () => {
     ['backButton', 'Back'],
     ['null', 'Back'],
   ])('a pushed page with leading %s shows %s', (leading, name) => {
-    const page = htmlPage('/custompage_2_x', 'X', { leading });
+    const page = htmlPageDef({ route: '/custompage_2_x', title: 'X', leading });
     const { root } = renderShell({ config: testConfig([home, page, aboutPage]) });
     act(() => root.navigator.pushNamed(page.route));
     const button = screen.queryByRole('button', { name: 'Back' });
@@ -59,7 +51,7 @@ describe('app bar', () => {
   });
 
   it('shows no back button on the first route', () => {
-    const first = dashboardPage('/dashboard_3_first', 'First');
+    const first = dashboardDef({ route: '/dashboard_3_first', title: 'First' });
     renderShell({ config: { ...testConfig([first]), homeRoute: first.route } });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
@@ -83,7 +75,11 @@ describe('app bar', () => {
   });
 
   it('shows the banner slot only for pages that show a banner', () => {
-    const banner = htmlPage('/custompage_4_banner', 'Banner', { showBanner: true });
+    const banner = htmlPageDef({
+      route: '/custompage_4_banner',
+      title: 'Banner',
+      showBanner: true,
+    });
     const { root } = renderShell({
       config: testConfig([home, banner, aboutPage]),
       runtime: { bannerSlot: (page) => <div>{`banner for ${page.title}`}</div> },

@@ -3,26 +3,10 @@ import { alphaOf } from './color';
 import { buildDrawerTheme, deriveAppTheme, derivePageTheme } from './derive';
 import type { AppColorScheme, TextStyleDef, TextTheme } from './records';
 import { TEXT_ROLES } from './records';
+import { cardTheme, lightScheme } from './testing';
 
-const light: AppColorScheme = {
-  brightness: 'light',
-  primary: 0xff3250b9,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xff233b8c,
-  secondary: 0xffc2185b,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff018786,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xffffffff,
-  onBackground: 0xff000000,
-  surface: 0xffead8dc,
-  onSurface: 0xff000000,
-  primaryVariant: 0xff233b8c,
-  secondaryVariant: 0xff018786,
-};
 const dark: AppColorScheme = {
-  ...light,
+  ...lightScheme,
   brightness: 'dark',
   surface: 0xff121212,
   onSurface: 0xffeeeeee,
@@ -42,10 +26,6 @@ const generated = Object.fromEntries(
     style(role === 'subtitle1' ? 0xff00ffff : 0xffffffff, 10 + i),
   ]),
 ) as TextTheme;
-const cardTheme = {
-  color: 0xffb5daea,
-  shape: { radius: 5, side: { color: 0xff15473a, width: 1, style: 'solid' as const } },
-};
 
 describe('theme derivation', () => {
   it('uses surface as primary colour and turns elevation overlays on for a dark scheme', () => {
@@ -60,8 +40,8 @@ describe('theme derivation', () => {
   });
 
   it('makes every primary text style white under a light scheme with white onPrimary', () => {
-    const theme = deriveAppTheme({ scheme: light, cardTheme, textTheme: generated });
-    expect(theme.primaryColor).toBe(light.primary);
+    const theme = deriveAppTheme({ scheme: lightScheme, cardTheme, textTheme: generated });
+    expect(theme.primaryColor).toBe(lightScheme.primary);
     expect(theme.applyElevationOverlayColor).toBe(false);
     expect(TEXT_ROLES.map((r) => theme.primaryTextTheme[r]?.color)).toEqual(
       TEXT_ROLES.map(() => 0xffffffff),
@@ -75,10 +55,14 @@ describe('theme derivation', () => {
   });
 
   it('derives the divider at alpha 31 and the drawer divider at alpha 61', () => {
-    const theme = deriveAppTheme({ scheme: light, cardTheme, textTheme: generated });
+    const theme = deriveAppTheme({ scheme: lightScheme, cardTheme, textTheme: generated });
     expect(alphaOf(theme.dividerColor)).toBe(31);
     const drawer = buildDrawerTheme(
-      { colorScheme: light, textTheme: {}, iconTheme: { color: 0xff000000, opacity: 1, size: 20 } },
+      {
+        colorScheme: lightScheme,
+        textTheme: {},
+        iconTheme: { color: 0xff000000, opacity: 1, size: 20 },
+      },
       theme,
     );
     expect(alphaOf(drawer.dividerTheme!.color)).toBe(61);
@@ -86,8 +70,8 @@ describe('theme derivation', () => {
   });
 
   it('falls back to the ambient style, recoloured, for a role the drawer lacks', () => {
-    const app = deriveAppTheme({ scheme: light, cardTheme, textTheme: generated });
-    const drawerScheme = { ...light, onBackground: 0xff333333 };
+    const app = deriveAppTheme({ scheme: lightScheme, cardTheme, textTheme: generated });
+    const drawerScheme = { ...lightScheme, onBackground: 0xff333333 };
     const own = style(0x00000000, 24);
     const drawer = buildDrawerTheme(
       {
@@ -105,7 +89,7 @@ describe('theme derivation', () => {
   });
 
   it('page themes keep the app accent and equal each other', () => {
-    const app = deriveAppTheme({ scheme: light, cardTheme, textTheme: generated });
+    const app = deriveAppTheme({ scheme: lightScheme, cardTheme, textTheme: generated });
     expect(derivePageTheme(app)).toEqual(derivePageTheme(app));
     expect(derivePageTheme(app).accentColor).toBe(app.accentColor);
   });

@@ -3,7 +3,8 @@ import type { HtmlPageDef, PageDef } from '../../app/catalogue/records';
 import { FAKE_ASSET_BASE, fakeAssets } from '../../platform/assets/fake';
 import { fakeLogs } from '../../platform/log/fake';
 import { ERROR_PAGE_ASSET } from '../errorPage';
-import { ABOUT, ARTICLE, HUB, OTHER_ARTICLE, catalogueOf } from '../testPages';
+import { catalogueOf } from '../../app/catalogue/testing';
+import { ABOUT, ARTICLE, HUB, OTHER_ARTICLE } from '../testPages';
 import { LinkRouter } from './linkRouter';
 import { resolveNotificationPath } from './resolve';
 

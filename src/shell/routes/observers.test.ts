@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { dashboardDef, htmlPageDef } from '../../app/catalogue/testing';
 import { fakeLogs } from '../../platform/log/fake';
 import { fakeOrientationSetting } from '../../platform/orientation/fake';
 import { NavigationDispatcher } from '../navigation/dispatcher';
 import { RouteStack } from '../navigation/routeStack';
-import {
-  article,
-  dashboardPage,
-  home,
-  htmlPage,
-  recordingLogAppEvent,
-  testConfig,
-} from '../testing/fixtures';
+import { article, home, recordingLogAppEvent, testConfig } from '../testing/fixtures';
 import { createOrientationObserver, orientationsFor } from './orientationObserver';
 import { createPageRouteObserver } from './pageRouteObserver';
 import { buildRouteTable } from './routeTable';
@@ -61,7 +55,7 @@ describe('PageRouteObserver', () => {
 
 describe('route table', () => {
   it('opens the screen of the first of two entries sharing a route', () => {
-    const twin = dashboardPage(article.route, 'Twin');
+    const twin = dashboardDef({ route: article.route, title: 'Twin' });
     const table = buildRouteTable(testConfig([home, article, twin]).catalogue, screens);
     expect(table.get(article.route)?.()).toBe('html');
   });
@@ -80,7 +74,7 @@ describe('orientation rule', () => {
 
   it('locks portrait while a radio page is on top and frees it on the way back', () => {
     const orientation = fakeOrientationSetting();
-    const radio = htmlPage('/custompage_radio_1', 'Radio');
+    const radio = htmlPageDef({ route: '/custompage_radio_1', title: 'Radio' });
     const config = testConfig([home, radio]);
     const stack = new RouteStack(
       buildRouteTable(config.catalogue, screens),

@@ -1,18 +1,27 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { dashboardDef, htmlPageDef } from '../../app/catalogue/testing';
 import { fakeClock } from '../../platform/clock/fake';
 import { fakeLogs } from '../../platform/log/fake';
 import { fakeOrientationSetting } from '../../platform/orientation/fake';
 import type { PlatformServices } from '../../platform/services';
-import { dashboardPage, htmlPage, renderShell, testConfig } from '../testing/fixtures';
+import { renderShell, testConfig } from '../testing/fixtures';
 
 afterEach(cleanup);
 
 const LONG_TITLE = 'A'.repeat(71);
-const home = dashboardPage('/dashboard_1_home', 'Home', { actions: ['search'] });
-const bread = htmlPage('/custompage_1_bread', LONG_TITLE, { searchTerms: ['bread', 'baking'] });
-const cheese = htmlPage('/custompage_2_cheese', 'Cheese', { searchTerms: ['cheese'] });
+const home = dashboardDef({ route: '/dashboard_1_home', title: 'Home', actions: ['search'] });
+const bread = htmlPageDef({
+  route: '/custompage_1_bread',
+  title: LONG_TITLE,
+  searchTerms: ['bread', 'baking'],
+});
+const cheese = htmlPageDef({
+  route: '/custompage_2_cheese',
+  title: 'Cheese',
+  searchTerms: ['cheese'],
+});
 
 function renderSearch() {
   const clock = fakeClock();

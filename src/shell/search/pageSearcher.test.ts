@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { catalogueOf, htmlPageDef } from '../../app/catalogue/testing';
 import { PageSearcher } from './pageSearcher';
-import { catalogueOf, searchablePage } from './testPages';
 
-const BREAD = searchablePage('/custompage_1_a', ['bread', 'baking']);
-const BREAD_TOO = searchablePage('/custompage_2_b', ['bread', 'baking']);
-const BREADS = searchablePage('/custompage_3_c', ['breads']);
-const CHEESE = searchablePage('/custompage_4_d', ['cheese']);
-const NO_TERMS = searchablePage('/custompage_5_e', []);
+const BREAD = htmlPageDef({ route: '/custompage_1_a', searchTerms: ['bread', 'baking'] });
+const BREAD_TOO = htmlPageDef({ route: '/custompage_2_b', searchTerms: ['bread', 'baking'] });
+const BREADS = htmlPageDef({ route: '/custompage_3_c', searchTerms: ['breads'] });
+const CHEESE = htmlPageDef({ route: '/custompage_4_d', searchTerms: ['cheese'] });
+const NO_TERMS = htmlPageDef({ route: '/custompage_5_e', searchTerms: [] });
 
 function routes(searcher: PageSearcher, query: string): string[] {
   return searcher.search(query).map((result) => result.page.route);
@@ -33,10 +33,10 @@ describe('PageSearcher', () => {
   });
 
   it('matches a query longer than 32 characters in chunks', () => {
-    const sourdough = searchablePage('/custompage_6_f', [
-      'sourdough bread',
-      'with rye and spelt flour',
-    ]);
+    const sourdough = htmlPageDef({
+      route: '/custompage_6_f',
+      searchTerms: ['sourdough bread', 'with rye and spelt flour'],
+    });
     const long = new PageSearcher(catalogueOf([BREAD, sourdough]));
     const query = 'sourdough bread with rye and spelt flower';
     expect(query.length).toBeGreaterThan(32);

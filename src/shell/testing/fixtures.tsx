@@ -1,17 +1,12 @@
 import { render } from '@testing-library/react';
-import type {
-  AboutPageDef,
-  CatalogueEntry,
-  DashboardDef,
-  DrawerDef,
-  HtmlPageDef,
-  PageDef,
-} from '../../app/catalogue/records';
+import type { DrawerDef, PageDef } from '../../app/catalogue/records';
+import { aboutPageDef, catalogueOf, dashboardDef, htmlPageDef } from '../../app/catalogue/testing';
 import { appIdentityHolder } from '../../app/config/identity';
 import type { AppConfig } from '../../app/config/records';
 import { deriveAppTheme } from '../../app/theme/derive';
-import type { AppColorScheme, TextTheme } from '../../app/theme/records';
+import type { TextTheme } from '../../app/theme/records';
 import { TEXT_ROLES } from '../../app/theme/records';
+import { cardTheme, lightScheme } from '../../app/theme/testing';
 import type { UrlLauncher } from '../../platform/launcher/port';
 import { fakeLogs } from '../../platform/log/fake';
 import { fakeOrientationSetting } from '../../platform/orientation/fake';
@@ -24,24 +19,6 @@ import { NavigationDispatcher } from '../navigation/dispatcher';
 import { createShellRoot, RootApp, type ShellRoot } from '../RootApp';
 import type { ShellRuntime } from '../runtime';
 
-export const scheme: AppColorScheme = {
-  brightness: 'light',
-  primary: 0xff3250b9,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xff233b8c,
-  secondary: 0xffc2185b,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff018786,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xffffffff,
-  onBackground: 0xff000000,
-  surface: 0xffead8dc,
-  onSurface: 0xff000000,
-  primaryVariant: 0xff233b8c,
-  secondaryVariant: 0xff018786,
-};
-
 const textTheme = Object.fromEntries(
   TEXT_ROLES.map((role) => [
     role,
@@ -50,80 +27,20 @@ const textTheme = Object.fromEntries(
 ) as TextTheme;
 
 export const appTheme = deriveAppTheme({
-  scheme,
+  scheme: lightScheme,
   textTheme,
-  cardTheme: {
-    color: 0xffb5daea,
-    shape: { radius: 5, side: { color: 0xff15473a, width: 1, style: 'solid' } },
-  },
+  cardTheme,
 });
 
-const base = {
-  icon: {
-    codePoint: 0xf1c9,
-    fontFamily: 'FontAwesome5',
-    fontPackage: 'fa',
-    matchTextDirection: false,
-  },
-  subtitle: '',
-  searchTerms: [],
-  actions: [],
-  showBanner: false,
-  showInterstitial: false,
-  bannerNetworks: [],
-  interstitialNetworks: [],
-} as const;
-
-export function htmlPage(
-  route: string,
-  title: string,
-  more: Partial<HtmlPageDef> = {},
-): HtmlPageDef {
-  return {
-    ...base,
-    kind: 'html',
-    route,
-    title,
-    leading: 'backButton',
-    assetPath: `${route}/index.html`,
-    ...more,
-  };
-}
-
-export function dashboardPage(
-  route: string,
-  title: string,
-  more: Partial<DashboardDef> = {},
-): DashboardDef {
-  return {
-    ...base,
-    kind: 'dashboard',
-    route,
-    title,
-    leading: 'backButton',
-    floatingHeader: false,
-    headerFlag: false,
-    items: [],
-    columns: 4,
-    ...more,
-  };
-}
-
-export const aboutPage: AboutPageDef = {
-  ...base,
-  kind: 'about',
-  route: '/about',
-  title: 'About',
-  leading: 'backButton',
+export const aboutPage = aboutPageDef({
   developerName: 'Jo Maker',
   developerWebsite: 'https://maker.example/',
-  description: '',
   contactUrl: 'https://maker.example/contact',
-};
+});
 
-export const home = dashboardPage('/dashboard_1_home', 'Home', { leading: 'drawer', columns: 3 });
-export const article = htmlPage('/custompage_1_article', 'Article');
-export const section = dashboardPage('/dashboard_2_section', 'Section');
+export const home = dashboardDef({ route: '/dashboard_1_home', title: 'Home', leading: 'drawer' });
+export const article = htmlPageDef({ route: '/custompage_1_article', title: 'Article' });
+export const section = dashboardDef({ route: '/dashboard_2_section', title: 'Section' });
 
 export const drawer: DrawerDef = {
   elements: [
@@ -133,7 +50,7 @@ export const drawer: DrawerDef = {
   ],
   headerTitle: 'Header title',
   headerSubtitle: 'Header subtitle',
-  colorScheme: scheme,
+  colorScheme: lightScheme,
   textTheme: {},
   iconTheme: { color: 0xff000000, opacity: 1, size: 20 },
 };
@@ -141,14 +58,13 @@ export const drawer: DrawerDef = {
 export function testConfig(
   pages: readonly PageDef[] = [home, article, section, aboutPage],
 ): AppConfig {
-  const catalogue: CatalogueEntry[] = pages.map((page) => ({ page, placements: new Map() }));
   return {
     appName: 'Test App',
     appVersion: '6.0',
     versionCode: 60,
     packageName: 'com.example.test',
     builderVersion: '2.43.1',
-    catalogue,
+    catalogue: catalogueOf(pages),
     theme: appTheme,
     drawer,
     interstitialUnits: [],
