@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DashboardItemStyle, HtmlPageDef } from '../../app/catalogue/records';
+import type { DashboardItemStyle } from '../../app/catalogue/records';
+import { htmlPageDef } from '../../app/catalogue/testing';
 import { testDocument } from '../../app/config/format/testDocument';
 import { loadGeneratedConfig } from '../../app/config/load';
 import { fakeAssets } from '../../platform/assets/fake';
@@ -19,7 +20,7 @@ afterEach(cleanup);
 
 const theme = loadGeneratedConfig(testDocument()).theme;
 
-const target = { kind: 'html', route: '/custompage_1671679948_1518073c1d' } as HtmlPageDef;
+const target = htmlPageDef({ route: '/custompage_1671679948_1518073c1d' });
 
 function style(extra: Partial<DashboardItemStyle> = {}): DashboardItemStyle {
   return {

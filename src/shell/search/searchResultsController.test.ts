@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDef } from '../../app/catalogue/records';
+import { htmlPageDef } from '../../app/catalogue/testing';
 import { fakeClock } from '../../platform/clock/fake';
 import type { SearchResult } from './pageSearcher';
 import { SearchResultsController, type SearchResultsState } from './searchResultsController';
 
-function page(route: string): PageDef {
-  return { kind: 'html', route, title: route } as PageDef;
-}
-
-const ALPHA = page('/alpha');
-const BETA = page('/beta');
+const ALPHA = htmlPageDef({ route: '/alpha', title: '/alpha' });
+const BETA = htmlPageDef({ route: '/beta', title: '/beta' });
 
 /** A searcher that finds the pages whose route contains the query, or throws on "boom". */
 const searcher = {
