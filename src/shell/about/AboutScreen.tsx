@@ -6,6 +6,7 @@ import { useAppConfig } from '../../app/config/context';
 import { aboutVersionLine } from '../../app/config/records';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { PageFrame } from '../frame/PageFrame';
+import { scrollAreaSx } from '../frame/scrollArea';
 import { openExternally } from '../openExternally';
 import { useShellRuntime } from '../runtime';
 import { usePageTheme } from '../theme/PageTheme';
@@ -28,15 +29,7 @@ function AboutContent({ page }: { page: AboutPageDef }) {
   // Nobody waits: a failure is the app's uncaught error and the page stays as it is.
   const open = (url: string) => void openExternally(platform.launcher, url).catch(reportError);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'scroll',
-        '&::-webkit-scrollbar': { width: 6 },
-        '&::-webkit-scrollbar-thumb': { bgcolor: 'rgba(0, 0, 0, 0.4)', borderRadius: 3 },
-      }}
-    >
+    <Box sx={scrollAreaSx}>
       <Box
         sx={{
           minHeight: '100%',

@@ -13,6 +13,7 @@ import { buildDrawerTheme } from '../../app/theme/derive';
 import type { AppTheme } from '../../app/theme/records';
 import { ABOUT_ROUTE } from '../frame/actions';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/PageAppBar';
+import { scrollAreaSx } from '../frame/scrollArea';
 import { IconGlyph } from '../icons/IconGlyph';
 import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor, useRouteScope, useShellRuntime } from '../runtime';
@@ -165,18 +166,7 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
           }}
         >
           <DrawerHeader drawer={drawer} theme={theme} />
-          <List
-            ref={listRef}
-            disablePadding
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'scroll',
-              // Always visible, so readers see the menu goes on.
-              '&::-webkit-scrollbar': { width: 6 },
-              '&::-webkit-scrollbar-thumb': { bgcolor: 'rgba(0, 0, 0, 0.4)', borderRadius: 3 },
-            }}
-          >
+          <List ref={listRef} disablePadding sx={scrollAreaSx}>
             {drawer.elements.map((element, index) => (
               <DrawerElementView
                 key={index}
