@@ -32,9 +32,12 @@ export async function useBuilderService(page: Page): Promise<LocalBuilderService
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   await page.route('http://127.0.0.1:8787/**', async (route) => {
     const url = new URL(route.request().url());
-    await route.fulfill({
-      response: await route.fetch({ url: `${origin}${url.pathname}${url.search}` }),
-    });
+    // A request still in flight when the test closes the service (a crash session, say)
+    // fails like a network error instead of failing the test.
+    const response = await route
+      .fetch({ url: `${origin}${url.pathname}${url.search}` })
+      .catch(() => undefined);
+    await (response ? route.fulfill({ response }) : route.abort()).catch(() => {});
   });
   const recorded = (kind: string): RecordedRequest[] =>
     existsSync(reportsFile)
