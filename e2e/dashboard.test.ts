@@ -1,25 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DashboardPage } from './support/dashboard';
+import { navigationEvents } from './support/navigationEvents';
+import { HOME_TITLE, HOME_URL } from './support/sampleApp';
 
-// No ad fills, so no interstitial holds a navigation; no entry animation to wait out.
-const HOME_URL = '/?testAdFill=0';
+// No entry animation to wait out.
 test.use({ reducedMotion: 'reduce' });
-
-/** The "v3-navigation" events the app logs from now on, as their parameters. */
-function navigationEvents(page: Page): string[] {
-  const events: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith('event v3-navigation'))
-      events.push(text.slice('event v3-navigation'.length).trim());
-  });
-  return events;
-}
 
 async function openHome(page: Page, query = ''): Promise<DashboardPage> {
   await page.goto(HOME_URL + query);
   const dashboard = new DashboardPage(page);
-  await dashboard.expectTitle('Port Averel Companion');
+  await dashboard.expectTitle(HOME_TITLE);
   return dashboard;
 }
 
@@ -99,7 +89,7 @@ test('a dashboard opened a second time shows the same tiles', async ({ page }) =
   await open(dashboard, 'Travel guide');
   const first = await dashboard.cells.allInnerTexts();
   await dashboard.header.getByRole('button', { name: 'Back' }).click();
-  await dashboard.expectTitle('Port Averel Companion');
+  await dashboard.expectTitle(HOME_TITLE);
   await open(dashboard, 'Travel guide');
   expect(await dashboard.cells.allInnerTexts()).toEqual(first);
 });

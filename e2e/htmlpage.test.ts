@@ -1,29 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DashboardPage } from './support/dashboard';
 import { HtmlPageView } from './support/htmlPage';
+import { navigationEvents } from './support/navigationEvents';
+import { HOME_TITLE, HOME_URL } from './support/sampleApp';
 
-// No ad fills, so no interstitial holds a navigation; no entry animation to wait out.
-const HOME_URL = '/?testAdFill=0';
-const HOME = 'Port Averel Companion';
 const HISTORY = 'A history of Port Averel';
 const OLD_TOWN = 'In the old town';
+// No entry animation to wait out.
 test.use({ reducedMotion: 'reduce' });
-
-/** The "to" parameters of the "v3-navigation" events the app logs from now on. */
-function navigationEvents(page: Page): string[] {
-  const events: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith('event v3-navigation')) events.push(text);
-  });
-  return events;
-}
 
 /** Opens the home dashboard, then taps through dashboard tiles to the last title, an HTML page. */
 async function openByTiles(page: Page, ...titles: string[]): Promise<HtmlPageView> {
   await page.goto(HOME_URL);
   const dashboard = new DashboardPage(page);
-  await dashboard.expectTitle(HOME);
+  await dashboard.expectTitle(HOME_TITLE);
   // A tile's name is its title, then its label when it has one.
   const tile = (title: string) => dashboard.cells.getByRole('button', { name: title }).first();
   for (const title of titles.slice(0, -1)) {

@@ -2,27 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppBar } from './support/appBar';
 import { Drawer } from './support/drawer';
 import { HtmlPageView } from './support/htmlPage';
+import { navigationEvents } from './support/navigationEvents';
+import { HOME_TITLE, HOME_URL } from './support/sampleApp';
 
-// No ad fills, so no interstitial holds a navigation; no entry animation to wait out.
-const HOME_URL = '/?testAdFill=0&platform=android';
-const HOME = 'Port Averel Companion';
+// No entry animation to wait out.
 test.use({ reducedMotion: 'reduce' });
-
-function navigationEvents(page: Page): string[] {
-  const events: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith('event v3-navigation'))
-      events.push(text.slice('event v3-navigation'.length).trim());
-  });
-  return events;
-}
 
 async function openHome(page: Page) {
   const events = navigationEvents(page);
-  await page.goto(HOME_URL);
+  await page.goto(`${HOME_URL}&platform=android`);
   const appBar = new AppBar(page);
-  await appBar.expectTitle(HOME);
+  await appBar.expectTitle(HOME_TITLE);
   return { events, appBar, drawer: new Drawer(page) };
 }
 
@@ -75,7 +65,7 @@ test('About opens from the drawer and from an app bar, with no navigation event'
   await appBar.expectTitle('About');
   await expect(appBar.button('About')).toHaveCount(0);
   await appBar.back.click();
-  await appBar.expectTitle(HOME);
+  await appBar.expectTitle(HOME_TITLE);
   events.length = 0;
 
   await appBar.button('About').click();
@@ -91,22 +81,22 @@ test('browser back and Escape close the drawer first, then pop', async ({ page }
 
   await drawer.panel.waitFor({ state: 'detached' });
   await page.goBack();
-  await appBar.expectTitle(HOME);
+  await appBar.expectTitle(HOME_TITLE);
 
   await drawer.openByButton();
   await page.goBack();
   await drawer.expectClosed();
-  await appBar.expectTitle(HOME);
+  await appBar.expectTitle(HOME_TITLE);
 
   await drawer.openByButton();
   await page.keyboard.press('Escape');
   await drawer.expectClosed();
-  await appBar.expectTitle(HOME);
+  await appBar.expectTitle(HOME_TITLE);
 
   await appBar.button('About').click();
   await appBar.expectTitle('About');
   await page.keyboard.press('Escape');
-  await appBar.expectTitle(HOME);
+  await appBar.expectTitle(HOME_TITLE);
 });
 
 test('a refused back keeps the reader on the page and in the app', async ({ page }) => {
@@ -117,7 +107,7 @@ test('a refused back keeps the reader on the page and in the app', async ({ page
   // The spare history entry is back, so another back still reaches the app first.
   await appBar.button('About').click();
   await page.goBack();
-  await appBar.expectTitle(HOME);
+  await appBar.expectTitle(HOME_TITLE);
 });
 
 test('a "none" page shows no navigation button even when it could go back', async ({ page }) => {
@@ -128,7 +118,7 @@ test('a "none" page shows no navigation button even when it could go back', asyn
   await expect(appBar.back).toHaveCount(0);
   await expect(appBar.drawerButton).toHaveCount(0);
   await page.goBack();
-  await appBar.expectTitle(HOME);
+  await appBar.expectTitle(HOME_TITLE);
 });
 
 test('three actions show as icons without an overflow button', async ({ page }) => {
