@@ -1,18 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { useBuilderService } from './support/builderService';
 import { DashboardPage } from './support/dashboard';
-
-const HOME = 'Port Averel Companion';
-// Ads answer at once, so the first interstitial is ready before the first tap.
-const QUICK_ADS = 'testAdLatencyMs=0&testAdInitMs=0';
-
-function navigationEvents(page: Page): string[] {
-  const events: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().startsWith('event v3-navigation')) events.push(message.text());
-  });
-  return events;
-}
+import { navigationEvents } from './support/navigationEvents';
+import { HOME_TITLE, QUICK_ADS } from './support/sampleApp';
 
 function visibleStrip(page: Page): Locator {
   return page.getByRole('complementary', { name: 'Banner ad' }).filter({ visible: true });
@@ -27,7 +17,7 @@ async function box(locator: Locator) {
 async function openHome(page: Page, query: string) {
   await page.goto(`/?platform=android&${query}`);
   const dashboard = new DashboardPage(page);
-  await dashboard.expectTitle(HOME);
+  await dashboard.expectTitle(HOME_TITLE);
   return dashboard;
 }
 
@@ -96,7 +86,7 @@ test.describe('interstitials', () => {
       const dialog = page.getByRole('dialog', { name: 'Advertisement' });
       await expect(dialog).toBeVisible();
       await expect(dialog.getByText('Test ad')).toBeVisible();
-      await dashboard.expectTitle(HOME);
+      await dashboard.expectTitle(HOME_TITLE);
       expect(events).toEqual([]);
       // The page behind takes no taps while the ad is up.
       const behind = await box(dashboard.tile('Coastal kitchen'));

@@ -2,10 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { useBuilderService } from './support/builderService';
 import { DashboardPage } from './support/dashboard';
-
-const HOME = 'Port Averel Companion';
-// Ads answer at once, so the first interstitial is ready before the first tap.
-const QUICK_ADS = 'testAdLatencyMs=0&testAdInitMs=0';
+import { HOME_TITLE, QUICK_ADS } from './support/sampleApp';
 
 const { appUuid } = (
   JSON.parse(readFileSync('sample/app/app.json', 'utf8')) as { telemetry: { appUuid: string } }
@@ -19,7 +16,7 @@ test('the first ad-settings request goes out at start and the service records it
   const service = await useBuilderService(page);
   const before = Date.now();
   await page.goto(`/?platform=android&${QUICK_ADS}`);
-  await new DashboardPage(page).expectTitle(HOME);
+  await new DashboardPage(page).expectTitle(HOME_TITLE);
   await expect.poll(() => service.recorded('ping').length).toBeGreaterThan(0);
   const after = Date.now();
 
@@ -38,7 +35,7 @@ test('the app signs its impression report so the service finds it genuine, and a
   const service = await useBuilderService(page);
   await page.goto(`/?platform=android&${QUICK_ADS}`);
   const dashboard = new DashboardPage(page);
-  await dashboard.expectTitle(HOME);
+  await dashboard.expectTitle(HOME_TITLE);
 
   const sent = page.waitForRequest((request) => request.url().includes('/v3/event/'));
   await dashboard.tile('Travel guide').click();

@@ -1,11 +1,9 @@
 import { expect, test, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 import { DashboardPage } from './support/dashboard';
 import { HtmlPageView } from './support/htmlPage';
+import { HOME_TITLE, HOME_URL } from './support/sampleApp';
 import { waitForWorkerControl } from './support/worker';
 
-// No ad fills, so no interstitial holds a navigation.
-const HOME_URL = '/?testAdFill=0';
-const HOME = 'Port Averel Companion';
 const HISTORY = 'A history of Port Averel';
 const MISSING = "This page isn't available";
 test.use({ serviceWorkers: 'allow', reducedMotion: 'reduce' });
@@ -47,7 +45,7 @@ test('after one visit every page, image, sibling file and the error page open of
   context,
 }) => {
   await page.goto(HOME_URL);
-  await new DashboardPage(page).expectTitle(HOME);
+  await new DashboardPage(page).expectTitle(HOME_TITLE);
   await waitForWorkerControl(page);
 
   await context.setOffline(true);
@@ -55,7 +53,7 @@ test('after one visit every page, image, sibling file and the error page open of
   await page.reload();
   const dashboard = new DashboardPage(page);
   const view = new HtmlPageView(page);
-  await dashboard.expectTitle(HOME);
+  await dashboard.expectTitle(HOME_TITLE);
   await expectImagesShown(dashboard.cells.locator('img'));
 
   await openTile(page, HISTORY);
@@ -118,7 +116,7 @@ test('the app runs under its content security policy without a violation', async
   expect(response!.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
 
   const dashboard = new DashboardPage(page);
-  await dashboard.expectTitle(HOME);
+  await dashboard.expectTitle(HOME_TITLE);
   await openTile(page, HISTORY);
   await openTile(page, 'Early centuries');
   await openTile(page, 'The First Settlers');

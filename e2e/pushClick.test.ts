@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Worker } from '@playwright/test';
 import { DashboardPage } from './support/dashboard';
+import { HOME_TITLE } from './support/sampleApp';
 import { waitForWorkerControl } from './support/worker';
 
 test.use({ serviceWorkers: 'allow', reducedMotion: 'reduce', permissions: ['notifications'] });
 
-const HOME = 'Port Averel Companion';
 const TARGET = 'Coastal kitchen';
 
 const { pages } = JSON.parse(readFileSync('sample/app/app.json', 'utf8')) as {
@@ -79,7 +79,7 @@ test('a click on a notification whose path names a dashboard opens it in the run
 }) => {
   const dashboard = new DashboardPage(page);
   await page.goto('/');
-  await dashboard.expectTitle(HOME);
+  await dashboard.expectTitle(HOME_TITLE);
   await waitForWorkerControl(page);
   const appUrl = page.url();
 
@@ -89,7 +89,7 @@ test('a click on a notification whose path names a dashboard opens it in the run
   expect({ opened, focused }).toEqual({ opened: [], focused: [appUrl] });
   await dashboard.expectTitle(TARGET);
   await page.goBack();
-  await dashboard.expectTitle(HOME);
+  await dashboard.expectTitle(HOME_TITLE);
 });
 
 test('with the app closed, the click opens the app on the dashboard', async ({
@@ -98,7 +98,7 @@ test('with the app closed, the click opens the app on the dashboard', async ({
   baseURL,
 }) => {
   await page.goto('/');
-  await new DashboardPage(page).expectTitle(HOME);
+  await new DashboardPage(page).expectTitle(HOME_TITLE);
   await waitForWorkerControl(page);
   const worker = context.serviceWorkers()[0]!;
   await page.close();

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DashboardPage } from './support/dashboard';
+import { HOME_TITLE, HOME_URL } from './support/sampleApp';
 import { SearchOverlay } from './support/search';
 
-// No ad fills, so no interstitial holds a navigation; no show/hide animation to wait out.
-const HOME_URL = '/?testAdFill=0';
-const HOME_TITLE = 'Port Averel Companion';
+// No show/hide animation to wait out.
 test.use({ reducedMotion: 'reduce' });
 
 async function openHome(page: Page): Promise<{ dashboard: DashboardPage; search: SearchOverlay }> {

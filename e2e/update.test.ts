@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { builtHeaderRules, createStaticServer } from '../tools/serve/static';
 import { DashboardPage } from './support/dashboard';
 import { HtmlPageView } from './support/htmlPage';
+import { HOME_TITLE } from './support/sampleApp';
 import { waitForWorkerControl } from './support/worker';
 
 test.use({ serviceWorkers: 'allow', reducedMotion: 'reduce' });
@@ -76,7 +77,7 @@ test('a new version waits behind a notice and shows only after the reader accept
         await dashboard.tile(title).click();
     };
     await page.goto(`${origin}/?testAdFill=0`);
-    await dashboard.expectTitle('Port Averel Companion');
+    await dashboard.expectTitle(HOME_TITLE);
     await waitForWorkerControl(page);
     await page.evaluate(() => ((window as { stillHere?: boolean }).stillHere = true));
 
@@ -96,7 +97,7 @@ test('a new version waits behind a notice and shows only after the reader accept
     ]);
     await expect(notice).toBeHidden();
     await page.goto(`${origin}/?testAdFill=0`);
-    await dashboard.expectTitle('Port Averel Companion');
+    await dashboard.expectTitle(HOME_TITLE);
     await openSettlers();
     await view.expectShown('The First Settlers', 'The First Settlers, revised');
   } finally {
