@@ -47,6 +47,8 @@ export async function openPage(
     (route) => route.abort(),
   );
   const page = await context.newPage();
+  // The large app takes tens of seconds per step at 4x CPU.
+  page.setDefaultTimeout(180_000);
   const cdp = await context.newCDPSession(page);
   if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { context, page, cdp, close: () => context.close() };

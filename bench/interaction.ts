@@ -12,10 +12,11 @@ const drawerPanel = (page: Page) => page.getByRole('navigation', { name: 'Naviga
 
 /** Loads the app and waits until it is ready, with the probe installed. */
 export async function openApp(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/');
+  await page.goto(origin + '/', { waitUntil: 'commit' });
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK, {
     polling: 100,
   });
+  await page.locator('[data-grid-cell]').first().waitFor();
   await installProbe(page);
 }
 
@@ -65,26 +66,49 @@ async function closeDrawer(page: Page): Promise<void> {
   await drawerPanel(page).waitFor({ state: 'hidden' });
 }
 
-/** Opens the drawer with its button, `tries` times; each try ends closed again. */
-export async function openDrawer(page: Page, tries: number): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < tries; i++) {
-    times.push(
-      await timedTap(page, button(page, 'Open navigation menu'), { kind: 'drawer', open: true }),
-    );
-    await closeDrawer(page);
-  }
-  return times;
+/** How many tries a figure takes: `tries`, or fewer once `seconds` have passed (at least one). */
+export interface TryLimit {
+  readonly tries: number;
+  readonly seconds: number;
 }
 
-/** Frame intervals while the open drawer's list scrolls 100 px a frame. */
-export async function scrollDrawer(page: Page, frames: number): Promise<number[]> {
-  await timedTap(page, button(page, 'Open navigation menu'), { kind: 'drawer', open: true });
-  // Let the opening slide finish so that only the scrolling is timed.
-  await page.waitForTimeout(600);
-  const intervals = await scrollFrames(page, 'nav[aria-label="Navigation menu"] ul', 100, frames);
-  await closeDrawer(page);
-  return intervals;
+function withinLimit({ tries, seconds }: TryLimit): (done: number) => boolean {
+  const deadline = Date.now() + seconds * 1000;
+  return (done) => done < tries && (done === 0 || Date.now() < deadline);
+}
+
+export interface DrawerFigures {
+  readonly open: number[];
+  /** Frame intervals while the list scrolls 100 px a frame, taken during the first opening. */
+  readonly scroll: number[];
+}
+
+/** Opens the drawer with its button; each try ends closed again. */
+export async function drawerFigures(
+  page: Page,
+  limit: TryLimit,
+  scrollFrameCount: number,
+): Promise<DrawerFigures> {
+  const open: number[] = [];
+  let scroll: number[] = [];
+  const more = withinLimit(limit);
+  while (more(open.length)) {
+    open.push(
+      await timedTap(page, button(page, 'Open navigation menu'), { kind: 'drawer', open: true }),
+    );
+    if (open.length === 1) {
+      // Once the opening slide is over, so that only the scrolling is timed.
+      await page.waitForTimeout(600);
+      scroll = await scrollFrames(
+        page,
+        'nav[aria-label="Navigation menu"] ul',
+        100,
+        scrollFrameCount,
+      );
+    }
+    await closeDrawer(page);
+  }
+  return { open, scroll };
 }
 
 const TYPED = 'harbour market bread river tower bay';
@@ -93,7 +117,7 @@ const TYPED = 'harbour market bread river tower bay';
  * Keystrokes in the home dashboard's search field at a brisk typing pace; each counts until
  * the frame that shows the typed letter. Results may follow later.
  */
-export async function typeInSearch(page: Page, keystrokes: number): Promise<number[]> {
+export async function typeInSearch(page: Page, limit: TryLimit): Promise<number[]> {
   await button(page, 'Search').click();
   const field = page
     .getByRole('search')
@@ -102,10 +126,11 @@ export async function typeInSearch(page: Page, keystrokes: number): Promise<numb
   await field.waitFor();
   const words = TYPED.split(' ');
   const times: number[] = [];
-  for (let w = 0; times.length < keystrokes; w = (w + 1) % words.length) {
+  const more = withinLimit(limit);
+  for (let w = 0; more(times.length); w = (w + 1) % words.length) {
     let typed = '';
     for (const letter of words[w]!) {
-      if (times.length === keystrokes) break;
+      if (!more(times.length)) break;
       typed += letter;
       const { shown, nextPaint } = await timeInteraction(
         page,

@@ -39,7 +39,7 @@ const PROBE_SOURCE = `(() => {
       armed = state;
       addEventListener(type, (event) => { state.input ??= event.timeStamp; }, { capture: true, once: true });
       state.done = new Promise((resolve, reject) => {
-        const limit = performance.now() + 20000;
+        const limit = performance.now() + 180000;
         const poll = () => {
           const now = performance.now();
           if (state.input !== undefined && checks[check.kind](check)) {

@@ -11,7 +11,7 @@ import { appNames } from './appDocument';
 import { CPU_SLOWDOWN, launchBrowser, openPage } from './browser';
 import { buildApp } from './build';
 import { FLOOR_FILE, writeFloor } from './floor';
-import { openApp, openDrawer, scrollDrawer, tapTileAndBack, typeInSearch } from './interaction';
+import { drawerFigures, openApp, tapTileAndBack, typeInSearch, type TryLimit } from './interaction';
 import { openAndLeavePages } from './memory';
 import { installProbe, timeInteraction } from './probe';
 import { writeScaleApp } from './scaleApp';
@@ -21,10 +21,13 @@ import { median, percentile } from './stats';
 import { formatTable, maxBudget, minBudget, ratioBudget, type Row } from './table';
 
 const COLD_RUNS = 7;
+/** The large app starts in tens of seconds at 4x CPU: fewer runs keep the bench in minutes. */
+const SCALE_COLD_RUNS = 3;
 const TRIES = 30;
 const PAGES = 30;
-const SCALE_DRAWER_TRIES = 10;
 const SCROLL_FRAMES = 40;
+const SAMPLE_LIMIT: TryLimit = { tries: TRIES, seconds: 600 };
+const SCALE_LIMIT: TryLimit = { tries: TRIES, seconds: 60 };
 
 interface Built {
   readonly dir: string;
@@ -42,8 +45,9 @@ const kb = (bytes: number) => bytes / 1024;
 /** The first frame with tiles: paint timing's when it is that frame, else the frame's start. */
 const tilesFrame = (run: ColdStart) => Math.max(run.firstContentfulPaint, run.firstTiles!);
 
+const began = Date.now();
 function log(message: string): void {
-  process.stderr.write(`[bench] ${message}\n`);
+  process.stderr.write(`[bench ${((Date.now() - began) / 1000).toFixed(0)} s] ${message}\n`);
 }
 
 interface ColdRuns {
@@ -60,7 +64,8 @@ async function coldRuns(browser: Browser, sample: Built, scale: Built): Promise<
     runs.floor.push(
       await coldStart(browser, sample.server.origin, sample.dir, `/${FLOOR_FILE}`, false),
     );
-    runs.scale.push(await coldStart(browser, scale.server.origin, scale.dir, '/', true));
+    if (i < SCALE_COLD_RUNS)
+      runs.scale.push(await coldStart(browser, scale.server.origin, scale.dir, '/', true));
   }
   return runs;
 }
@@ -140,18 +145,15 @@ interface AppInteractions {
 async function appInteractions(
   browser: Browser,
   built: Built,
-  { drawerTries, withTaps }: { drawerTries: number; withTaps: boolean },
+  { limit, withTaps }: { limit: TryLimit; withTaps: boolean },
 ): Promise<AppInteractions> {
   const { page, close } = await openPage(browser, built.server.origin);
   try {
     await openApp(page, built.server.origin);
     const names = appNames(built.appDir);
     const taps = withTaps ? await tapTileAndBack(page, names, TRIES) : undefined;
-    log(`${built.appDir}: drawer`);
-    const drawer = await openDrawer(page, drawerTries);
-    const scroll = await scrollDrawer(page, SCROLL_FRAMES);
-    log(`${built.appDir}: search`);
-    const search = await typeInSearch(page, TRIES);
+    const { open: drawer, scroll } = await drawerFigures(page, limit, SCROLL_FRAMES);
+    const search = await typeInSearch(page, limit);
     return { tap: taps?.open, back: taps?.back, drawer, scroll, search };
   } finally {
     await close();
@@ -252,7 +254,7 @@ function scaleRows(
     },
     {
       section,
-      figure: 'ready mark (median)',
+      figure: `ready mark (median of ${SCALE_COLD_RUNS})`,
       unit: 'ms',
       value: ready,
       reference: against(readySample),
@@ -260,7 +262,7 @@ function scaleRows(
     },
     {
       section,
-      figure: 'first frame with the tiles (median)',
+      figure: `first frame with the tiles (median of ${SCALE_COLD_RUNS})`,
       unit: 'ms',
       value: median(runs.scale.map(tilesFrame)),
       reference: against(median(runs.app.map(tilesFrame))),
@@ -274,7 +276,7 @@ function scaleRows(
     },
     {
       section,
-      figure: `drawer button → drawer, p95 of ${SCALE_DRAWER_TRIES}`,
+      figure: `drawer button → drawer, p95 of ${scaleUse.drawer.length}`,
       unit: 'ms',
       value: drawer,
       reference: against(p95(sampleUse.drawer)),
@@ -289,7 +291,7 @@ function scaleRows(
     },
     {
       section,
-      figure: `search keystroke → paint, p95 of ${TRIES}`,
+      figure: `search keystroke → paint, p95 of ${scaleUse.search.length}`,
       unit: 'ms',
       value: search,
       reference: against(p95(sampleUse.search)),
@@ -307,7 +309,6 @@ function runMicroBenchmarks(): void {
 }
 
 async function main(): Promise<void> {
-  const startedAt = Date.now();
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
   const built: Built[] = [];
   let browser: Browser | undefined;
@@ -328,12 +329,12 @@ async function main(): Promise<void> {
     log('interaction on the sample app');
     const floor = await floorTaps(browser, sample);
     const sampleUse = await appInteractions(browser, sample, {
-      drawerTries: TRIES,
+      limit: SAMPLE_LIMIT,
       withTaps: true,
     });
     log('interaction on the large app');
     const scaleUse = await appInteractions(browser, scale, {
-      drawerTries: SCALE_DRAWER_TRIES,
+      limit: SCALE_LIMIT,
       withTaps: false,
     });
     log('memory');
@@ -346,7 +347,7 @@ async function main(): Promise<void> {
     ];
     console.log(formatTable(rows));
     console.log(
-      `\nChromium at ${CPU_SLOWDOWN}x CPU; took ${((Date.now() - startedAt) / 1000).toFixed(0)} s.`,
+      `\nChromium at ${CPU_SLOWDOWN}x CPU; took ${((Date.now() - began) / 1000).toFixed(0)} s.`,
     );
   } finally {
     await browser?.close();

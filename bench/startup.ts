@@ -45,7 +45,7 @@ export async function coldStart(
     await page.waitForFunction(
       (names) => names.every((name) => performance.getEntriesByName(name).length > 0),
       wanted,
-      { polling: 100, timeout: 60_000 },
+      { polling: 100, timeout: 180_000 },
     );
     const timing = await page.evaluate(
       // No named inner functions here: the runner's transpiler would wrap them in a helper
