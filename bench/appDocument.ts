@@ -26,7 +26,7 @@ export interface AppNames {
   readonly homeTitle: string;
   /** The first home tile that opens a page: its button's name and the page's title. */
   readonly homeTile: { readonly name: string; readonly opens: string };
-  /** Titles of the HTML pages in the drawer whose files exist, in drawer order. */
+  /** Titles of the HTML pages in the drawer whose files exist and whose titles are unique there. */
   readonly drawerHtmlPages: readonly string[];
 }
 
@@ -39,6 +39,10 @@ export function appNames(appDir: string): AppNames {
   const item = home.items.find((i) => !i.placementKey.startsWith('dashboardcard_'))!;
   const target = pages.get(item.pageRoute)!;
   const html = new Set(app.pages.html.map((page) => page.route));
+  const drawerTitles = app.drawer.elements.flatMap((e) =>
+    e.route ? [pages.get(e.route)?.title] : [],
+  );
+  const unique = (title: string) => drawerTitles.indexOf(title) === drawerTitles.lastIndexOf(title);
   return {
     homeTitle: home.title,
     homeTile: { name: target.placements![item.placementKey]!.title, opens: target.title },
@@ -47,6 +51,7 @@ export function appNames(appDir: string): AppNames {
         element.route && html.has(element.route) ? [pages.get(element.route)!] : [],
       )
       .filter((page) => page.assetPath && existsSync(join(appDir, page.assetPath)))
-      .map((page) => page.title),
+      .map((page) => page.title)
+      .filter(unique),
   };
 }

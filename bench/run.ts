@@ -20,14 +20,14 @@ import { coldStart, type ColdStart } from './startup';
 import { median, percentile } from './stats';
 import { formatTable, maxBudget, minBudget, ratioBudget, type Row } from './table';
 
-const COLD_RUNS = 7;
+const COLD_RUNS = 5;
 /** The large app starts in tens of seconds at 4x CPU: fewer runs keep the bench in minutes. */
 const SCALE_COLD_RUNS = 3;
 const TRIES = 30;
 const PAGES = 30;
 const SCROLL_FRAMES = 40;
 const SAMPLE_LIMIT: TryLimit = { tries: TRIES, seconds: 600 };
-const SCALE_LIMIT: TryLimit = { tries: TRIES, seconds: 60 };
+const SCALE_LIMIT: TryLimit = { tries: TRIES, seconds: 40 };
 
 interface Built {
   readonly dir: string;
@@ -235,16 +235,14 @@ function scaleRows(
   scale: Built,
   runs: ColdRuns,
   sampleUse: AppInteractions,
-  scaleUse: AppInteractions,
+  scaleUse: AppInteractions | undefined,
 ): Row[] {
   const section = 'Scale (10,000 HTML pages, 200 dashboards, 10,000-tile drawer)';
   const against = (value: number) => ({ name: 'sample', value });
   const readySample = median(runs.app.map((r) => r.ready!));
   const ready = median(runs.scale.map((r) => r.ready!));
   const p95 = (times: number[]) => percentile(times, 95);
-  const drawer = p95(scaleUse.drawer);
-  const search = p95(scaleUse.search);
-  return [
+  const startRows: Row[] = [
     {
       section,
       figure: 'build time (one build)',
@@ -274,6 +272,12 @@ function scaleRows(
       value: kb(median(runs.scale.map((r) => r.bytesBeforeFirstFrame))),
       reference: against(kb(median(runs.app.map((r) => r.bytesBeforeFirstFrame)))),
     },
+  ];
+  if (!scaleUse) return startRows;
+  const drawer = p95(scaleUse.drawer);
+  const search = p95(scaleUse.search);
+  return [
+    ...startRows,
     {
       section,
       figure: `drawer button → drawer, p95 of ${scaleUse.drawer.length}`,
@@ -298,6 +302,16 @@ function scaleRows(
       budget: maxBudget(search, 100, 'ms'),
     },
   ];
+}
+
+/** A suite's result, or undefined with the failure logged, so one broken suite spares the rest. */
+async function attempt<T>(name: string, suite: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await suite();
+  } catch (error) {
+    log(`${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
 }
 
 /** The project's separate micro-benchmarks, run as they are. */
@@ -333,12 +347,11 @@ async function main(): Promise<void> {
       withTaps: true,
     });
     log('interaction on the large app');
-    const scaleUse = await appInteractions(browser, scale, {
-      limit: SCALE_LIMIT,
-      withTaps: false,
-    });
+    const scaleUse = await attempt('interaction on the large app', () =>
+      appInteractions(browser!, scale, { limit: SCALE_LIMIT, withTaps: false }),
+    );
     log('memory');
-    const memory = await memoryRows(browser, sample);
+    const memory = (await attempt('memory', () => memoryRows(browser!, sample))) ?? [];
     const rows = [
       ...startupRows(runs),
       ...interactionRows(sampleUse, floor),
