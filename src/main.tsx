@@ -5,10 +5,12 @@ import { startAppUpdates } from './app/pwa/startAppUpdates';
 import { browserPlatform } from './app/startup/browserPlatform';
 import { appStartupSteps } from './app/startup/appSteps';
 import { installGuardedZone } from './app/startup/guardedZone';
-import { markReady } from './app/startup/marks';
+import { markLaunchScreenPaint } from './app/startup/launchScreen';
+import { ReadyMark } from './app/startup/ReadyMark';
 import { buildSettingsOf } from './app/startup/buildSettings';
 import { runStartup } from './app/startup/sequence';
 
+markLaunchScreenPaint(document, performance);
 const generated = embeddedGeneratedConfig();
 const platform = browserPlatform(
   () => generated.telemetry.baseUrl,
@@ -18,10 +20,7 @@ const root = createRoot(document.getElementById('root')!);
 runStartup(
   generated,
   appStartupSteps(platform, {
-    render: (element) => {
-      root.render(element);
-      markReady();
-    },
+    render: (element) => root.render(<ReadyMark>{element}</ReadyMark>),
     guard: (handler) => void installGuardedZone(window, handler),
   }),
 );

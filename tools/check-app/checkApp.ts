@@ -11,6 +11,8 @@ export interface AppCheck {
   readonly appDir: string;
   /** The parsed app.json, when it could be read as JSON. */
   readonly raw?: unknown;
+  /** The checked document, fit to load when no problem is an error. */
+  readonly document?: AppDocument;
   readonly problems: readonly Problem[];
 }
 
@@ -76,5 +78,5 @@ export function checkApp(appDir: string): AppCheck {
     };
   }
   const { document, problems } = validateAppDocument(raw);
-  return { appDir: dir, raw, problems: [...problems, ...checkFiles(dir, document)] };
+  return { appDir: dir, raw, document, problems: [...problems, ...checkFiles(dir, document)] };
 }

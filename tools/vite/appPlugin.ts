@@ -2,8 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { formatProblem, hasErrors } from '../../src/app/config/format/problems';
+import { loadGeneratedConfig } from '../../src/app/config/load';
+import { platformKindOf } from '../../src/app/startup/platformKind';
 import { APP_FILE, checkApp } from '../check-app/checkApp';
+import { renderLaunchScreen, type LaunchScreenOptions } from './launchScreen';
 import { listFiles, serveFolder } from './staticFiles';
+
+const ROOT_CONTAINER = '<div id="root"></div>';
 
 export const GENERATED_APP_MODULE = 'virtual:generated-app';
 const RESOLVED_ID = '\0' + GENERATED_APP_MODULE;
@@ -12,11 +17,14 @@ const RESOLVED_ID = '\0' + GENERATED_APP_MODULE;
  * Builds one generated app into the runtime: checks it like `npm run check-app`, embeds its
  * document as the module "virtual:generated-app", and serves (dev) or copies (build) its
  * downloaded_assets/ and the runtime's own assets/ at /downloaded_assets/ and /assets/.
+ * The page's root container starts with the home dashboard's launch screen, drawn without
+ * script, which the app replaces when it renders.
  */
 export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'): Plugin {
   // Both folders are relative to the project root, known once the config is resolved.
   let app = resolve(appDir);
   let assetTrees: readonly { readonly prefix: string; readonly dir: string }[] = [];
+  let launchOptions: LaunchScreenOptions = { platformKind: 'other', assetBase: '/' };
 
   function checkedDocument(
     fail: (message: string) => never,
@@ -33,7 +41,7 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
         ),
       );
     }
-    return check.raw;
+    return check.document;
   }
 
   return {
@@ -44,6 +52,11 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
         { prefix: 'downloaded_assets/', dir: join(app, 'downloaded_assets') },
         { prefix: 'assets/', dir: resolve(config.root, 'assets') },
       ];
+      launchOptions = {
+        // The build's own platform; a visit's override in QA builds is not known here.
+        platformKind: platformKindOf(config.env.VITE_PLATFORM as string | undefined, '', false),
+        assetBase: config.base,
+      };
     },
     buildStart() {
       this.addWatchFile(join(app, APP_FILE));
@@ -57,7 +70,18 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
         (message) => this.error(message),
         (message) => this.warn(message),
       );
-      return `export default ${JSON.stringify(document)};`;
+      // The document was checked here, so the app loads it without checking it again; a JSON
+      // text parses faster than the same object written as a literal.
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(document))});`;
+    },
+    transformIndexHtml(html) {
+      const fail = (message: string): never => {
+        throw new Error(message);
+      };
+      // Warnings were reported when the document was embedded.
+      const raw = checkedDocument(fail, () => {});
+      const launch = renderLaunchScreen(loadGeneratedConfig(raw), launchOptions);
+      return html.replace(ROOT_CONTAINER, `<div id="root">${launch}</div>`);
     },
     configureServer(server) {
       server.watcher.add(join(app, APP_FILE));

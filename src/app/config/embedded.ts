@@ -1,8 +1,8 @@
 import document from 'virtual:generated-app';
 import type { GeneratedConfig } from './generated';
-import { loadGeneratedConfig } from './load';
+import { generatedConfigOf } from './load';
 
-/** The generated constants of the app embedded in this build. */
+/** The generated constants of the app embedded in this build, which checked it already. */
 export function embeddedGeneratedConfig(): GeneratedConfig {
-  return loadGeneratedConfig(document);
+  return generatedConfigOf(document);
 }

@@ -4,5 +4,5 @@ export { FIRST_TILES_MARK } from '../../dashboard/grid/firstTilesMark';
 
 /** The root view is up and the dispatcher live: a tap on a tile is handled from here on. */
 export function markReady(): void {
-  requestAnimationFrame(() => performance.mark(READY_MARK));
+  performance.mark(READY_MARK);
 }
