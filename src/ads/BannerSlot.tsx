@@ -4,6 +4,7 @@ import type { PageDef } from '../app/catalogue/records';
 import { usePlatform } from '../platform/context';
 import { BANNER_NETWORK_KEY } from './bannerManager';
 import { BannerAdView } from './BannerAdView';
+import { BANNER_RULE_CSS, BANNER_SLOT_CSS, BANNER_SPACING_CSS } from './bannerSlotStyles';
 import { shuffled } from './shuffle';
 import type { Advertising } from './startAdvertising';
 
@@ -25,20 +26,10 @@ export function BannerSlot({ page, advertising }: BannerSlotProps) {
     <Box
       component="aside"
       aria-label="Banner ad"
-      sx={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}
+      sx={BANNER_SLOT_CSS}
     >
-      {/* A box rather than a border: Chromium widens thin borders to a whole pixel. */}
-      <Box sx={{ height: '0.5px', bgcolor: '#000000' }} />
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'center',
-          paddingTop: '16px',
-          paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-        }}
-      >
+      <Box sx={BANNER_RULE_CSS} />
+      <Box sx={BANNER_SPACING_CSS}>
         {unit && (
           <BannerAdView
             adUnitId={unit.adUnitId}

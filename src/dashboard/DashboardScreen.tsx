@@ -3,7 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import type { DashboardDef } from '../app/catalogue/records';
 import { PageScaffold } from '../shell/frame/PageScaffold';
 import { SearchCrossFade, SearchModeScope, SearchResultsScope } from '../shell/search';
-import { DashboardAppBar, HEADER_SPACE } from './appbar/DashboardAppBar';
+import { DashboardAppBar } from './appbar/DashboardAppBar';
+import { HEADER_SPACE } from './appbar/headerSpace';
 import { HEADER_AT_REST, headerModeOf, nextHeaderScroll } from './appbar/headerScroll';
 import { DashboardGrid } from './grid/DashboardGrid';
 

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { formatProblem, hasErrors } from '../../src/app/config/format/problems';
-import { loadGeneratedConfig } from '../../src/app/config/load';
+import type { AppDocument } from '../../src/app/config/format/document';
+import { generatedConfigOf } from '../../src/app/config/load';
 import { platformKindOf } from '../../src/app/startup/platformKind';
 import { APP_FILE, checkApp } from '../check-app/checkApp';
 import { renderLaunchScreen, type LaunchScreenOptions } from './launchScreen';
@@ -79,8 +80,8 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
         throw new Error(message);
       };
       // Warnings were reported when the document was embedded.
-      const raw = checkedDocument(fail, () => {});
-      const launch = renderLaunchScreen(loadGeneratedConfig(raw), launchOptions);
+      const document = checkedDocument(fail, () => {}) as AppDocument | undefined;
+      const launch = document ? renderLaunchScreen(generatedConfigOf(document), launchOptions) : '';
       return html.replace(ROOT_CONTAINER, `<div id="root">${launch}</div>`);
     },
     configureServer(server) {

@@ -13,12 +13,7 @@ import { useShellRuntime } from '../../shell/runtime';
 import { SearchBar } from '../../shell/search';
 import { usePageTheme } from '../../shell/theme/PageTheme';
 import { toolbarOpacity, type HeaderMode } from './headerScroll';
-
-/** Height of the empty strip above the app bar. */
-const STRIP_HEIGHT = 0.01;
-
-/** The header's height: the strip, the toolbar and the status bar. */
-export const HEADER_SPACE = `calc(${STRIP_HEIGHT + TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`;
+import { STRIP_HEIGHT } from './headerSpace';
 
 export interface DashboardAppBarProps {
   readonly page: DashboardDef;

@@ -4,11 +4,19 @@ export const FIRST_TILES_MARK = 'app-first-tiles';
 let marked = false;
 
 /**
+ * Takes the mark for the caller, once per process: true for the first caller only. A launch
+ * screen painted before the app ran takes it first, so the grid does not mark again.
+ */
+export function claimFirstTilesMark(): boolean {
+  if (marked) return false;
+  marked = true;
+  return true;
+}
+
+/**
  * Marks, once per process, the start of the first frame that draws a dashboard's tiles: called
  * from the layout effect of the grid's first layout, whose frame runs the callback.
  */
 export function markFirstTiles(): void {
-  if (marked) return;
-  marked = true;
-  requestAnimationFrame(() => performance.mark(FIRST_TILES_MARK));
+  if (claimFirstTilesMark()) requestAnimationFrame(() => performance.mark(FIRST_TILES_MARK));
 }

@@ -1,12 +1,22 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { DashboardItemStyle } from '../../app/catalogue/records';
-import { cssColor } from '../../app/theme/color';
 import type { TextStyleDef } from '../../app/theme/records';
 import { usePlatform } from '../../platform/context';
 import { usePageTheme } from '../../shell/theme/PageTheme';
-import { textStyleCss } from '../../shell/theme/toMuiTheme';
+import {
+  TILE_CONTENT_CSS,
+  TILE_GAP_CSS,
+  TILE_IMAGE_CSS,
+  TILE_TEXT_BLOCK_CSS,
+  TILE_TEXT_COLUMN_CSS,
+  tileBorderCss,
+  tileCardCss,
+  tileCellCss,
+  tileTextCss,
+  tileTextStyles,
+} from './tileStyles';
 
 export interface TileSurfaceProps {
   readonly item: DashboardItemStyle;
@@ -14,13 +24,8 @@ export interface TileSurfaceProps {
   readonly onTap?: () => void;
 }
 
-const TEXT_BLOCK_MIN_HEIGHT = 67;
-const TITLE_LABEL_GAP = 2.5;
-
 /** One dashboard tile drawn from its style: card, optional tap area, cover image, bottom text. */
 export function TileSurface({ item, onTap }: TileSurfaceProps) {
-  const [left, top, right, bottom] = item.padding;
-  const { radius, side } = item.shape;
   const content = (
     <>
       {item.image && <CoverImage assetKey={item.image} />}
@@ -28,54 +33,19 @@ export function TileSurface({ item, onTap }: TileSurfaceProps) {
     </>
   );
   return (
-    <div
-      data-tile={item.key}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        padding: `${top}px ${right}px ${bottom}px ${left}px`,
-      }}
-    >
-      <Card
-        elevation={0}
-        sx={{
-          position: 'relative',
-          height: '100%',
-          backgroundColor: cssColor(item.background),
-          backgroundImage: 'none',
-          borderRadius: `${radius}px`,
-          overflow: 'hidden',
-          // Its own compositing layer, so the rounded clip is drawn smooth.
-          isolation: 'isolate',
-          // The border is painted over the image and text, inside the shape.
-          '&::after':
-            side.style === 'solid' && side.width > 0
-              ? {
-                  content: '""',
-                  position: 'absolute',
-                  inset: 0,
-                  border: `${side.width}px solid ${cssColor(side.color)}`,
-                  borderRadius: 'inherit',
-                  pointerEvents: 'none',
-                  zIndex: 2,
-                }
-              : undefined,
-        }}
-      >
+    <div data-tile={item.key} style={tileCellCss(item)}>
+      <Card elevation={0} sx={{ ...tileCardCss(item), '&::after': tileBorderCss(item) }}>
         {onTap ? (
           <CardActionArea onClick={onTap} sx={{ height: '100%', borderRadius: 0 }}>
             {content}
           </CardActionArea>
         ) : (
-          <div style={{ position: 'relative', height: '100%' }}>{content}</div>
+          <div style={TILE_CONTENT_CSS}>{content}</div>
         )}
       </Card>
     </div>
   );
 }
-
-const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
 /** The tile's picture, scaled to cover and centred; a picture that fails leaves the fill colour. */
 function CoverImage({ assetKey }: { assetKey: string }) {
@@ -90,50 +60,23 @@ function CoverImage({ assetKey }: { assetKey: string }) {
       decoding="async"
       draggable={false}
       onError={() => setFailed(true)}
-      style={{ ...fill, objectFit: 'cover', objectPosition: 'center', display: 'block' }}
+      style={TILE_IMAGE_CSS}
     />
   );
 }
 
 /** Title and optional label at the bottom, in the item's styles or the page theme's. */
 function TextColumn({ item }: { item: DashboardItemStyle }) {
-  const theme = usePageTheme();
-  const onSurface = theme.colorScheme.onSurface;
-  const titleStyle = item.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface };
-  const labelStyle = item.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
+  const styles = tileTextStyles(item, usePageTheme());
   return (
-    <span
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        alignItems: 'flex-start',
-        height: '100%',
-      }}
-    >
-      <span
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          boxSizing: 'border-box',
-          width: '100%',
-          minHeight: TEXT_BLOCK_MIN_HEIGHT,
-          padding: '8px 15px 15px 15px',
-          background: 'transparent',
-          textAlign: 'start',
-        }}
-      >
-        <TileText style={titleStyle} part="title">
+    <span style={TILE_TEXT_COLUMN_CSS}>
+      <span style={TILE_TEXT_BLOCK_CSS}>
+        <TileText style={styles.title} part="title">
           {item.title}
         </TileText>
-        <span
-          data-part="gap"
-          style={{ display: 'block', height: TITLE_LABEL_GAP, flexShrink: 0 }}
-        />
+        <span data-part="gap" style={TILE_GAP_CSS} />
         {item.label !== undefined && (
-          <TileText style={labelStyle} part="label">
+          <TileText style={styles.label} part="label">
             {item.label}
           </TileText>
         )}
@@ -142,7 +85,6 @@ function TextColumn({ item }: { item: DashboardItemStyle }) {
   );
 }
 
-// A fully transparent title still takes its height: colour only hides it.
 function TileText({
   style,
   part,
@@ -153,10 +95,7 @@ function TileText({
   children: ReactNode;
 }) {
   return (
-    <span
-      data-part={part}
-      style={{ display: 'block', lineHeight: 'normal', ...textStyleCss(style) }}
-    >
+    <span data-part={part} style={tileTextCss(style)}>
       {children}
     </span>
   );

@@ -63,7 +63,7 @@ export function frameActions(page: PageDef): readonly AppBarAction[] {
 /** A dashboard's actions: the page's own, Share on Android only, then About. */
 export function dashboardActions(
   page: PageDef,
-  platform: PlatformServices,
+  platform: Pick<PlatformServices, 'kind'>,
 ): readonly AppBarAction[] {
   return [...pageActions(page), ...(platform.kind === 'android' ? [shareAction] : []), aboutAction];
 }

@@ -1,0 +1,7 @@
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../shell/frame/PageAppBar';
+
+/** Height of the empty strip above the app bar. */
+export const STRIP_HEIGHT = 0.01;
+
+/** The header's height: the strip, the toolbar and the status bar. */
+export const HEADER_SPACE = `calc(${STRIP_HEIGHT + TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`;

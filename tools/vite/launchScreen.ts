@@ -1,0 +1,272 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import MoreVert from '@mui/icons-material/MoreVert';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { createElement, isValidElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { BANNER_NETWORK_KEY } from '../../src/ads/bannerManager';
+import {
+  BANNER_RULE_CSS,
+  BANNER_SLOT_CSS,
+  BANNER_SPACING_CSS,
+} from '../../src/ads/bannerSlotStyles';
+import { findEntry } from '../../src/app/catalogue/lookup';
+import { resolveDashboardItems } from '../../src/app/catalogue/dashboardItems';
+import type { DashboardDef, DashboardItemStyle } from '../../src/app/catalogue/records';
+import type { GeneratedConfig } from '../../src/app/config/generated';
+import { LAUNCH_SCREEN_ATTRIBUTE } from '../../src/app/startup/launchScreen';
+import type { AppTheme } from '../../src/app/theme/records';
+import { HEADER_SPACE, STRIP_HEIGHT } from '../../src/dashboard/appbar/headerSpace';
+import { layoutGrid } from '../../src/dashboard/grid/layout';
+import {
+  TILE_CONTENT_CSS,
+  TILE_GAP_CSS,
+  TILE_IMAGE_CSS,
+  TILE_TEXT_BLOCK_CSS,
+  TILE_TEXT_COLUMN_CSS,
+  tileBorderCss,
+  tileCardCss,
+  tileCellCss,
+  tileTextCss,
+  tileTextStyles,
+} from '../../src/dashboard/tile/tileStyles';
+import { assetUrl } from '../../src/platform/assets/keys';
+import { BANNER_SIZE } from '../../src/platform/ads/port';
+import type { PlatformKind } from '../../src/platform/kind/port';
+import { dashboardActions } from '../../src/shell/frame/actions';
+import { splitActions } from '../../src/shell/frame/AppBarActions';
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../src/shell/frame/PageAppBar';
+import { toMuiTheme } from '../../src/shell/theme/toMuiTheme';
+
+export interface LaunchScreenOptions {
+  /** The platform the build is for, which decides the app bar's actions. */
+  readonly platformKind: PlatformKind;
+  /** Where the app's assets are served, as the app's asset store sees it. */
+  readonly assetBase: string;
+}
+
+/** Grid units: the grid fills the screen's width, so one unit is 1vw. */
+const GRID_WIDTH = 100;
+
+// What the app's frame, app bar and icon buttons look like at rest; class names are the
+// launch screen's own, so nothing of the app's styles or test hooks matches them.
+const FRAME_CSS = `
+.launch-screen,.launch-screen *{box-sizing:border-box}
+.launch-screen{position:fixed;inset:0;overflow:hidden;display:flex;flex-direction:column;margin:0}
+.launch-body{position:relative;flex:1;min-height:0}
+.launch-grid{position:absolute;inset:0;overflow:hidden}
+.launch-tiles{position:relative}
+.launch-cell{position:absolute}
+.launch-header{position:absolute;top:0;left:0;right:0;z-index:1}
+.launch-bar{position:relative;display:flex;flex-direction:column;width:100%;overflow:hidden;padding-top:${STATUS_BAR_INSET}}
+.launch-toolbar{position:relative;display:flex;align-items:center;height:${TOOLBAR_HEIGHT}px;min-height:${TOOLBAR_HEIGHT}px;padding:0 4px}
+.launch-title{flex:1;margin:0 0 0 16px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.launch-icon{display:inline-flex;flex:0 0 auto;align-items:center;justify-content:center;padding:8px;font-size:24px}
+.launch-icon.launch-start{margin-left:-12px}
+.launch-icon svg{display:inline-block;width:1em;height:1em;flex-shrink:0;fill:currentColor}
+`;
+
+/**
+ * The home dashboard's first screen as static HTML and CSS, to stand in the root container
+ * until the app replaces it: app bar, tiles at their grid positions, and the banner strip's
+ * room. Empty when the home page is not a dashboard. Hidden from assistive technology and
+ * inert, so taps before the app is ready do nothing.
+ */
+export function renderLaunchScreen(config: GeneratedConfig, options: LaunchScreenOptions): string {
+  const home = findEntry(config.catalogue, config.scalars.homeRoute)?.page;
+  if (home?.kind !== 'dashboard') return '';
+  const theme = home.theme ?? config.theme;
+  const items = resolveDashboardItems(config.catalogue, home);
+  const layout = layoutGrid({
+    columns: home.columns,
+    width: GRID_WIDTH,
+    tiles: items,
+    direction: 'ltr',
+  });
+  const cells = layout.tiles.map((rect, index) =>
+    element(
+      'div',
+      {
+        class: 'launch-cell',
+        style: css({
+          left: vw(rect.left),
+          top: vw(rect.top),
+          width: vw(rect.width),
+          height: vw(rect.height),
+        }),
+      },
+      tile(items[index]!, theme, options.assetBase),
+    ),
+  );
+  const grid = element(
+    'div',
+    { class: 'launch-grid' },
+    element('div', { style: css({ height: HEADER_SPACE }) }) +
+      element('div', { class: 'launch-tiles', style: css({ height: vw(layout.height) }) }, cells),
+  );
+  const body = element('div', { class: 'launch-body' }, grid + header(home, theme, options));
+  const banner = home.showBanner ? bannerRoom(home, config) : '';
+  return element(
+    'div',
+    {
+      [LAUNCH_SCREEN_ATTRIBUTE]: '',
+      'aria-hidden': 'true',
+      inert: '',
+      class: 'launch-screen',
+      style: css({ backgroundColor: toMuiTheme(theme).palette.background.default }),
+    },
+    `<style>${FRAME_CSS.trim()}</style>` + body + banner,
+  );
+}
+
+function header(page: DashboardDef, theme: AppTheme, options: LaunchScreenOptions): string {
+  const mui = toMuiTheme(theme);
+  const { fontFamily, fontSize, fontWeight, fontStyle, lineHeight, letterSpacing } =
+    mui.typography.h6;
+  const { icons, overflow } = splitActions(dashboardActions(page, { kind: options.platformKind }));
+  const row =
+    (page.leading === 'drawer' ? iconButton(createElement(MenuIcon), true) : '') +
+    element(
+      'div',
+      {
+        class: 'launch-title',
+        style: css({ fontFamily, fontSize, fontWeight, fontStyle, lineHeight, letterSpacing }),
+      },
+      escapeHtml(page.title),
+    ) +
+    icons.map((action) => iconButton(action.icon, false)).join('') +
+    (overflow.length > 0 ? iconButton(createElement(MoreVert), false) : '');
+  const bar = element(
+    'div',
+    {
+      class: 'launch-bar',
+      style: css({
+        backgroundColor: mui.palette.primary.main,
+        color: mui.palette.primary.contrastText,
+      }),
+    },
+    element('div', { class: 'launch-toolbar' }, row),
+  );
+  const strip = element('div', { style: css({ height: STRIP_HEIGHT }) });
+  return element('div', { class: 'launch-header' }, strip + bar);
+}
+
+function iconButton(icon: ReactNode, atStart: boolean): string {
+  const className = atStart ? 'launch-icon launch-start' : 'launch-icon';
+  return element('span', { class: className }, svgOf(icon));
+}
+
+/** The icon's SVG without the styles the icon component brings: the launch screen has its own. */
+function svgOf(icon: ReactNode): string {
+  if (!isValidElement(icon)) return '';
+  const markup = renderToStaticMarkup(icon as ReactElement);
+  const svg = /<svg[\s\S]*<\/svg>/.exec(markup)?.[0] ?? '';
+  return svg.replace(/ class="[^"]*"/, '');
+}
+
+function tile(item: DashboardItemStyle, theme: AppTheme, assetBase: string): string {
+  const styles = tileTextStyles(item, theme);
+  const image = item.image
+    ? element('img', {
+        src: assetUrl(assetBase, item.image),
+        alt: '',
+        decoding: 'async',
+        draggable: 'false',
+        style: css(TILE_IMAGE_CSS),
+      })
+    : '';
+  const text =
+    element('span', { style: css(tileTextCss(styles.title)) }, escapeHtml(item.title)) +
+    element('span', { style: css(TILE_GAP_CSS) }) +
+    (item.label !== undefined
+      ? element('span', { style: css(tileTextCss(styles.label)) }, escapeHtml(item.label))
+      : '');
+  const content = element(
+    'div',
+    { style: css(TILE_CONTENT_CSS) },
+    image +
+      element(
+        'span',
+        { style: css(TILE_TEXT_COLUMN_CSS) },
+        element('span', { style: css(TILE_TEXT_BLOCK_CSS) }, text),
+      ),
+  );
+  // The border is a last child here, where the app draws it as the card's ::after.
+  const border = tileBorderCss(item);
+  const borderBox = border ? element('span', { style: css(withoutContent(border)) }) : '';
+  return element(
+    'div',
+    { style: css(tileCellCss(item)) },
+    element('div', { style: css(tileCardCss(item)) }, content + borderBox),
+  );
+}
+
+function withoutContent(style: CSSProperties): CSSProperties {
+  const { content: _content, ...rest } = style;
+  return { ...rest, display: 'block' };
+}
+
+/** The strip's room: its line and spacing, and the banner's box when a unit can fill it. */
+function bannerRoom(page: DashboardDef, config: GeneratedConfig): string {
+  const hasUnit = config.bannerUnits.length > 0 && page.bannerNetworks.includes(BANNER_NETWORK_KEY);
+  const unit = hasUnit
+    ? element('div', {
+        style: css({ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flexShrink: 0 }),
+      })
+    : '';
+  return element(
+    'div',
+    { style: css(BANNER_SLOT_CSS) },
+    element('div', { style: css(BANNER_RULE_CSS) }) +
+      element('div', { style: css(BANNER_SPACING_CSS) }, unit),
+  );
+}
+
+function vw(value: number): string {
+  return `${+value.toFixed(4)}vw`;
+}
+
+const VOID_ELEMENTS = new Set(['img']);
+
+function element(
+  tag: string,
+  attributes: Readonly<Record<string, string>>,
+  children: string | readonly string[] = '',
+): string {
+  const attrs = Object.entries(attributes)
+    .map(([name, value]) => (value === '' ? ` ${name}` : ` ${name}="${escapeHtml(value)}"`))
+    .join('');
+  if (VOID_ELEMENTS.has(tag)) return `<${tag}${attrs}>`;
+  const inner = typeof children === 'string' ? children : children.join('');
+  return `<${tag}${attrs}>${inner}</${tag}>`;
+}
+
+// Numbers mean pixels, as in React's style objects, except for these.
+const UNITLESS = new Set([
+  'opacity',
+  'zIndex',
+  'fontWeight',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'lineHeight',
+]);
+
+/** A style object as a declaration list; HTML escaping happens where it is placed. */
+function css(style: CSSProperties): string {
+  return Object.entries(style as Record<string, unknown>)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => {
+      const property = name.replace(/[A-Z]/g, (letter) => '-' + letter.toLowerCase());
+      const text = typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : String(value);
+      return `${property}:${text}`;
+    })
+    .join(';');
+}
+
+function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+}
