@@ -69,24 +69,25 @@ function generatedCatalogue() {
   );
 }
 
-function ms(run: () => void): number {
+async function ms(run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
-  run();
+  await run();
   return performance.now() - start;
 }
 
+// Outside a browser the searcher matches on this thread, so these are the matching times.
 const searcher = new PageSearcher(generatedCatalogue());
 console.log(
-  `${PAGES} pages; first keystroke (index build + match): ${ms(() => searcher.search('m')).toFixed(1)} ms`,
+  `${PAGES} pages; first keystroke (index build + match): ${(await ms(() => searcher.search('m'))).toFixed(1)} ms`,
 );
 for (const query of QUERIES) {
-  const times = Array.from({ length: query.length }, (_, i) =>
-    ms(() => searcher.search(query.slice(0, i + 1))),
-  );
+  const times: number[] = [];
+  for (let i = 1; i <= query.length; i++)
+    times.push(await ms(() => searcher.search(query.slice(0, i))));
   const sorted = [...times].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)]!;
   const worst = sorted[sorted.length - 1]!;
-  const found = searcher.search(query).length;
+  const found = (await searcher.search(query)).length;
   console.log(
     `"${query}" (${query.length} keystrokes): median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms per keystroke; ${found} results`,
   );

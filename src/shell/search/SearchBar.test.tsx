@@ -47,30 +47,31 @@ function renderSearch() {
 }
 
 describe('SearchBar', () => {
-  it('opens from the action with the field focused, and lists matches with long titles cut', () => {
+  it('opens from the action with the field focused, and lists matches with long titles cut', async () => {
     const { field, openSearch, type } = renderSearch();
     openSearch();
     expect(document.activeElement).toBe(field());
     type('bread');
-    const results = screen.getByRole('list', { name: 'Search results' });
-    expect(within(results).getByText(`${'A'.repeat(69)}...`)).toBeTruthy();
+    const results = await screen.findByRole('list', { name: 'Search results' });
+    expect(await within(results).findByText(`${'A'.repeat(69)}...`)).toBeTruthy();
   });
 
   it('opens the tapped result through the dispatcher and leaves search open behind it', async () => {
     const { openSearch, type, root, events, field } = renderSearch();
     openSearch();
     type('cheese');
-    await act(async () => fireEvent.click(screen.getByText('Cheese')));
+    const result = await screen.findByText('Cheese');
+    await act(async () => fireEvent.click(result));
     expect(root.navigator.entries.map((e) => e.name)).toEqual([home.route, cheese.route]);
     expect(events).toEqual([{ name: 'v3-navigation', params: { to: 'HtmlPageDef' } }]);
     expect(field()).toHaveProperty('value', 'cheese');
   });
 
-  it('says so when nothing matches', () => {
+  it('says so when nothing matches', async () => {
     const { openSearch, type } = renderSearch();
     openSearch();
     type('xylophone');
-    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(await screen.findByText('No matches found')).toBeTruthy();
   });
 
   it('closes on the first back and leaves on the second', async () => {

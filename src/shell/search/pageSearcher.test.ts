@@ -8,31 +8,31 @@ const BREADS = htmlPageDef({ route: '/custompage_3_c', searchTerms: ['breads'] }
 const CHEESE = htmlPageDef({ route: '/custompage_4_d', searchTerms: ['cheese'] });
 const NO_TERMS = htmlPageDef({ route: '/custompage_5_e', searchTerms: [] });
 
-function routes(searcher: PageSearcher, query: string): string[] {
-  return searcher.search(query).map((result) => result.page.route);
+async function routes(searcher: PageSearcher, query: string): Promise<string[]> {
+  return (await searcher.search(query)).map((result) => result.page.route);
 }
 
 describe('PageSearcher', () => {
   // BREADS scores better than "bread baking" (shorter key), so it ranks first.
   const searcher = new PageSearcher(catalogueOf([BREAD, BREADS, NO_TERMS, BREAD_TOO, CHEESE]));
 
-  it('lists pages with equal keys together, in catalogue order, at their key’s rank', () => {
-    expect(routes(searcher, 'bread')).toEqual([BREADS.route, BREAD.route, BREAD_TOO.route]);
+  it('lists pages with equal keys together, in catalogue order, at their key’s rank', async () => {
+    expect(await routes(searcher, 'bread')).toEqual([BREADS.route, BREAD.route, BREAD_TOO.route]);
   });
 
   it.each([
     ['matches case-insensitively and fuzzily', 'CHEEZE', [CHEESE.route]],
     ['yields nothing for an empty query', '', []],
     ['yields nothing beyond the threshold', 'xylophone', []],
-  ])('%s', (_, query, expected) => {
-    expect(routes(searcher, query)).toEqual(expected);
+  ])('%s', async (_, query, expected) => {
+    expect(await routes(searcher, query)).toEqual(expected);
   });
 
-  it('gives an empty list when no page has terms', () => {
-    expect(routes(new PageSearcher(catalogueOf([NO_TERMS])), 'bread')).toEqual([]);
+  it('gives an empty list when no page has terms', async () => {
+    expect(await routes(new PageSearcher(catalogueOf([NO_TERMS])), 'bread')).toEqual([]);
   });
 
-  it('matches a query longer than 32 characters in chunks', () => {
+  it('matches a query longer than 32 characters in chunks', async () => {
     const sourdough = htmlPageDef({
       route: '/custompage_6_f',
       searchTerms: ['sourdough bread', 'with rye and spelt flour'],
@@ -40,13 +40,13 @@ describe('PageSearcher', () => {
     const long = new PageSearcher(catalogueOf([BREAD, sourdough]));
     const query = 'sourdough bread with rye and spelt flower';
     expect(query.length).toBeGreaterThan(32);
-    expect(routes(long, query)).toEqual([sourdough.route]);
-    expect(routes(long, 'x'.repeat(80))).toEqual([]);
+    expect(await routes(long, query)).toEqual([sourdough.route]);
+    expect(await routes(long, 'x'.repeat(80))).toEqual([]);
   });
 
-  it('lists a page that the catalogue holds twice only once', () => {
+  it('lists a page that the catalogue holds twice only once', async () => {
     const twin = { ...BREAD };
     const twice = new PageSearcher(catalogueOf([BREAD, twin]));
-    expect(routes(twice, 'bread')).toEqual([BREAD.route]);
+    expect(await routes(twice, 'bread')).toEqual([BREAD.route]);
   });
 });

@@ -1,24 +1,17 @@
-import Fuse from 'fuse.js';
 import type { CatalogueEntry, PageDef } from '../../app/catalogue/records';
 import { pageDefEquals } from '../../app/catalogue/pageEquality';
 import { searchKey } from '../../app/catalogue/searchKey';
+import { keyMatcherFor, type KeyMatcher } from './keyMatchers';
 
 export interface SearchResult {
   readonly page: PageDef;
 }
 
 interface SearchIndex {
-  readonly matcher: Fuse<string>;
-  readonly pagesByKey: ReadonlyMap<string, readonly PageDef[]>;
+  readonly matcher: KeyMatcher;
+  /** The pages of each key, by key index. */
+  readonly pagesByKey: readonly (readonly PageDef[])[];
 }
-
-const FUSE_OPTIONS = {
-  threshold: 0.3,
-  location: 0,
-  distance: 100,
-  isCaseSensitive: false,
-  shouldSort: true,
-} as const;
 
 // The catalogue never changes, so each one is indexed once for the whole process.
 const indexes = new WeakMap<readonly CatalogueEntry[], SearchIndex | null>();
@@ -34,7 +27,7 @@ function buildIndex(catalogue: readonly CatalogueEntry[]): SearchIndex | null {
     else if (!pages.some((listed) => pageDefEquals(listed, page))) pages.push(page);
   }
   if (pagesByKey.size === 0) return null;
-  return { matcher: new Fuse([...pagesByKey.keys()], FUSE_OPTIONS), pagesByKey };
+  return { matcher: keyMatcherFor([...pagesByKey.keys()]), pagesByKey: [...pagesByKey.values()] };
 }
 
 function indexOf(catalogue: readonly CatalogueEntry[]): SearchIndex | null {
@@ -50,13 +43,11 @@ function indexOf(catalogue: readonly CatalogueEntry[]): SearchIndex | null {
 export class PageSearcher {
   constructor(private readonly catalogue: readonly CatalogueEntry[]) {}
 
-  search(query: string): readonly SearchResult[] {
+  async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
     const index = indexOf(this.catalogue);
     if (!index) return [];
-    return index.matcher
-      .search(query)
-      .flatMap((match) => index.pagesByKey.get(match.item) ?? [])
-      .map((page) => ({ page }));
+    const matched = await index.matcher.match(query);
+    return matched.flatMap((key) => index.pagesByKey[key] ?? []).map((page) => ({ page }));
   }
 }

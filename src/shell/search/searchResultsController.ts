@@ -14,7 +14,7 @@ export type SearchResultsState =
 const IDLE: SearchResultsState = { kind: 'idle' };
 const FAILED: SearchResultsState = { kind: 'failed' };
 
-// Matching waits about one frame, so the typed letter paints before a slow match starts.
+// Matching waits about one frame, so a burst of keystrokes asks for only its last match.
 const MATCH_DELAY_MS = 16;
 
 function sameResults(a: readonly SearchResult[], b: readonly SearchResult[]): boolean {
@@ -30,12 +30,17 @@ export function sameSearchResultsState(a: SearchResultsState, b: SearchResultsSt
 
 /**
  * Idle, results or failed, for the text typed in the search bar. Each non-empty query shows
- * the previous results as loading, then its own; a match that a later query overtook before
- * it ran is dropped, so a burst of keystrokes runs only the last match.
+ * the previous results as loading, then its own. Only the latest query's answer is shown: an
+ * answer that a later query (or an empty one) overtook is dropped. At most one match runs at
+ * a time; queries typed meanwhile wait, and only the last of them runs.
  */
 export class SearchResultsController extends StateHolder<SearchResultsState> {
   private previous: readonly SearchResult[] = [];
-  private cancelPending: (() => void) | null = null;
+  private cancelDelay: (() => void) | null = null;
+  /** Counts the queries that changed the state; an answer for an older one is stale. */
+  private latest = 0;
+  private matching = false;
+  private waiting: { readonly query: string; readonly ticket: number } | null = null;
 
   constructor(
     private readonly searcher: Pick<PageSearcher, 'search'>,
@@ -53,35 +58,62 @@ export class SearchResultsController extends StateHolder<SearchResultsState> {
     // A space after a word is no new query: the shown results stay.
     if (query.length >= 2 && query.endsWith(' ')) return;
     this.dropPending();
+    const ticket = this.latest;
     try {
       this.emit({ kind: 'results', results: this.previous, loading: true });
     } catch {
       this.emit(FAILED);
       return;
     }
-    this.cancelPending = this.clock.setTimer(MATCH_DELAY_MS, () => {
-      this.cancelPending = null;
-      this.match(query);
+    this.cancelDelay = this.clock.setTimer(MATCH_DELAY_MS, () => {
+      this.cancelDelay = null;
+      this.match(query, ticket);
     });
   }
 
-  /** Drops a match still waiting to run; the screen is going away. */
+  /** Drops the pending match; the screen is going away. */
   dispose(): void {
     this.dropPending();
   }
 
-  private match(query: string): void {
-    try {
-      const results = this.searcher.search(query);
-      this.emit({ kind: 'results', results, loading: false });
-      this.previous = results;
-    } catch {
-      this.emit(FAILED);
+  private match(query: string, ticket: number): void {
+    if (this.matching) {
+      this.waiting = { query, ticket };
+      return;
     }
+    this.matching = true;
+    this.answer(query)
+      .then(
+        (results) => {
+          if (ticket !== this.latest) return;
+          this.emit({ kind: 'results', results, loading: false });
+          this.previous = results;
+        },
+        () => {
+          if (ticket === this.latest) this.emit(FAILED);
+        },
+      )
+      .catch(() => {
+        // A listener failed while the results were shown.
+        if (ticket === this.latest) this.emit(FAILED);
+      })
+      .finally(() => {
+        this.matching = false;
+        const next = this.waiting;
+        this.waiting = null;
+        if (next && next.ticket === this.latest) this.match(next.query, next.ticket);
+      });
   }
 
+  private async answer(query: string): Promise<readonly SearchResult[]> {
+    return this.searcher.search(query);
+  }
+
+  /** Makes every answer still to come stale and drops the match still waiting to run. */
   private dropPending(): void {
-    this.cancelPending?.();
-    this.cancelPending = null;
+    this.latest += 1;
+    this.cancelDelay?.();
+    this.cancelDelay = null;
+    this.waiting = null;
   }
 }
