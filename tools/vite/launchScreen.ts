@@ -68,12 +68,12 @@ const FRAME_CSS = `
 /**
  * The home dashboard's first screen as static HTML and CSS, to stand in the root container
  * until the app replaces it: app bar, tiles at their grid positions, and the banner strip's
- * room. Empty when the home page is not a dashboard. Hidden from assistive technology and
- * inert, so taps before the app is ready do nothing.
+ * room. Hidden from assistive technology and inert, so taps before the app is ready do nothing.
  */
 export function renderLaunchScreen(config: GeneratedConfig, options: LaunchScreenOptions): string {
   const home = findEntry(config.catalogue, config.scalars.homeRoute)?.page;
-  if (home?.kind !== 'dashboard') return '';
+  // The document's check makes sure the home route names a dashboard.
+  if (home?.kind !== 'dashboard') throw new Error(`The home route names no dashboard`);
   const theme = home.theme ?? config.theme;
   const items = resolveDashboardItems(config.catalogue, home);
   const layout = layoutGrid({

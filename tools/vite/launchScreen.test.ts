@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { resolveDashboardItems } from '../../src/app/catalogue/dashboardItems';
+import { findEntry } from '../../src/app/catalogue/lookup';
+import type { DashboardDef } from '../../src/app/catalogue/records';
+import { CARD, HOME, SUB, testDocument } from '../../src/app/config/format/testDocument';
+import { loadGeneratedConfig } from '../../src/app/config/load';
+import { layoutGrid } from '../../src/dashboard/grid/layout';
+import { renderLaunchScreen, type LaunchScreenOptions } from './launchScreen';
+
+const OPTIONS: LaunchScreenOptions = { platformKind: 'other', assetBase: '/' };
+
+/** The test app with a plain card added to its home dashboard. */
+function documentWithCard() {
+  const doc = testDocument();
+  doc.pages.dashboards[0].items.push({ pageRoute: SUB, placementKey: CARD });
+  return doc;
+}
+
+function render(doc: unknown, options: LaunchScreenOptions = OPTIONS) {
+  const config = loadGeneratedConfig(doc);
+  const html = renderLaunchScreen(config, options);
+  const container = document.createElement('div');
+  container.innerHTML = html;
+  return { config, html, screen: container.firstElementChild as HTMLElement | null };
+}
+
+describe('renderLaunchScreen', () => {
+  it('places every tile where the grid layout puts it, in vw of a full-width grid', () => {
+    const { config, screen } = render(documentWithCard());
+    const home = findEntry(config.catalogue, HOME)!.page as DashboardDef;
+    const items = resolveDashboardItems(config.catalogue, home);
+    const expected = layoutGrid({ columns: 3, width: 100, tiles: items, direction: 'ltr' });
+    const cells = [...screen!.querySelectorAll<HTMLElement>('.launch-cell')];
+
+    expect(items.some((item) => !item.target)).toBe(true);
+    expect(
+      cells.map((cell) =>
+        ['left', 'top', 'width', 'height'].map((p) => cell.style.getPropertyValue(p)),
+      ),
+    ).toEqual(
+      expected.tiles.map((rect) =>
+        [rect.left, rect.top, rect.width, rect.height].map((value) => `${+value.toFixed(4)}vw`),
+      ),
+    );
+  });
+
+  it('is hidden, inert, free of script and of anything to tap, with the titles as text', () => {
+    const { html, screen } = render(documentWithCard());
+    expect(screen!.getAttribute('aria-hidden')).toBe('true');
+    expect(screen!.hasAttribute('inert')).toBe(true);
+    expect(html).not.toMatch(/<script|\son[a-z]+=/i);
+    expect(screen!.querySelector('a, button, input, [tabindex], [role]')).toBeNull();
+    // The app's own test hooks must not find the stand-in.
+    expect(screen!.querySelector('[data-tile], [data-grid-cell], h1')).toBeNull();
+    expect(screen!.querySelector('.launch-title')!.textContent).toBe('Home');
+    expect(screen!.textContent).toContain('Alpha');
+  });
+
+  it('draws the drawer button and the actions the app bar shows on the platform', () => {
+    const icons = (kind: LaunchScreenOptions['platformKind']) =>
+      [
+        ...render(testDocument(), { ...OPTIONS, platformKind: kind }).screen!.querySelectorAll(
+          '.launch-icon svg',
+        ),
+      ].map((svg) => svg.getAttribute('data-testid'));
+    expect(icons('other')).toEqual(['MenuIcon', 'SearchIcon', 'InfoOutlinedIcon']);
+    expect(icons('android')).toEqual(['MenuIcon', 'SearchIcon', 'ShareIcon', 'InfoOutlinedIcon']);
+  });
+
+  it('escapes generated text', () => {
+    const doc = testDocument();
+    doc.pages.dashboards[0].title = '<img src=x onerror=alert(1)> & "co"';
+    const { screen } = render(doc);
+    expect(screen!.querySelector('img[src="x"]')).toBeNull();
+    expect(screen!.querySelector('.launch-title')!.textContent).toBe(
+      '<img src=x onerror=alert(1)> & "co"',
+    );
+  });
+
+  it('keeps the banner strip with the banner box only when the home page shows banners', () => {
+    const banner = (change: (doc: ReturnType<typeof testDocument>) => void) => {
+      const doc = testDocument();
+      change(doc);
+      const { screen } = render(doc);
+      return [...screen!.children]
+        .filter((child) => child.matches('div:not(.launch-body)'))
+        .map((strip) => strip.querySelectorAll('div[style*="width:320px"]').length);
+    };
+    expect(banner(() => {})).toEqual([1]);
+    expect(banner((doc) => (doc.adUnits.banner = []))).toEqual([0]);
+    expect(banner((doc) => (doc.pages.dashboards[0].showBanner = false))).toEqual([]);
+  });
+});
