@@ -23,7 +23,7 @@ const cheese = htmlPageDef({
   searchTerms: ['cheese'],
 });
 
-function renderSearch() {
+function renderSearch(pages = [bread, cheese]) {
   const clock = fakeClock();
   const platform = {
     kind: 'android',
@@ -31,7 +31,7 @@ function renderSearch() {
     logs: fakeLogs(),
     orientation: fakeOrientationSetting(),
   } as Partial<PlatformServices> as PlatformServices;
-  const shell = renderShell({ config: testConfig([home, bread, cheese]), runtime: { platform } });
+  const shell = renderShell({ config: testConfig([home, ...pages]), runtime: { platform } });
   // The home screen's bar; a page opened over it brings its own.
   const bar = () => screen.getAllByRole('search', { hidden: true })[0]!;
   const field = () => within(bar()).getByRole('textbox', { hidden: true });
@@ -72,6 +72,24 @@ describe('SearchBar', () => {
     openSearch();
     type('xylophone');
     expect(await screen.findByText('No matches found')).toBeTruthy();
+  });
+
+  it('renders only the rows in view of a long list of results', async () => {
+    const loaves = Array.from({ length: 500 }, (_, i) =>
+      htmlPageDef({
+        route: `/custompage_${i + 10}_loaf`,
+        title: `Loaf ${i}`,
+        searchTerms: ['loaf'],
+      }),
+    );
+    const { openSearch, type } = renderSearch(loaves);
+    openSearch();
+    type('loaf');
+    const results = await screen.findByRole('list', { name: 'Search results' });
+    const rows = await within(results).findAllByRole('button');
+    expect(rows[0]).toHaveProperty('textContent', 'Loaf 0');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(50);
   });
 
   it('closes on the first back and leaves on the second', async () => {

@@ -5,12 +5,13 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useNavigator, useShellRuntime } from '../runtime';
 import type { SearchResult } from './pageSearcher';
 import { resultTitle } from './resultTitle';
 import { useHolderState } from './useHolderState';
 import { useSearchResults } from './SearchScopes';
+import { visibleRows, type RowViewport } from './visibleRows';
 
 export type SearchResultsVariant =
   | { readonly kind: 'frame' }
@@ -18,6 +19,8 @@ export type SearchResultsVariant =
   | { readonly kind: 'dashboard'; readonly headerSpace: string };
 
 const DASHBOARD_ROW_HEIGHT = 80;
+// A one-line list row: the title on a single line keeps every row this high.
+const FRAME_ROW_HEIGHT = 48;
 // A 36 px spinner with a stroke 4 wide; MUI's thickness is in units of a 44-wide view box.
 const SPINNER_SIZE = 36;
 const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
@@ -40,22 +43,63 @@ function Message({ text }: { text: string }) {
   );
 }
 
-function ResultRow({ result, height }: { result: SearchResult; height: number | undefined }) {
+function ResultRow({ result, height }: { result: SearchResult; height: number }) {
   const navigator = useNavigator();
   const { dispatcher, reportError } = useShellRuntime();
   return (
     <ListItemButton
-      sx={{ height }}
+      sx={{ height, overflow: 'hidden' }}
       onClick={() => {
         // Search stays open behind the page; nobody waits for the navigation.
         dispatcher.openPage(navigator, result.page).catch(reportError);
       }}
     >
-      <ListItemText primary={resultTitle(result.page.title)} />
+      <ListItemText
+        primary={resultTitle(result.page.title)}
+        slotProps={{ primary: { noWrap: height === FRAME_ROW_HEIGHT } }}
+      />
     </ListItemButton>
   );
 }
 
+/**
+ * Where the scroller's viewport lies over its rows, measured as it scrolls or resizes. It
+ * starts at the top, as a newly shown list does.
+ */
+function useRowViewport(
+  scroller: RefObject<HTMLElement | null>,
+  rows: RefObject<HTMLElement | null>,
+): RowViewport {
+  const [viewport, setViewport] = useState<RowViewport>(() => ({
+    top: 0,
+    height: window.innerHeight,
+  }));
+  useEffect(() => {
+    const view = scroller.current;
+    const measure = () => {
+      const list = rows.current;
+      if (!view || !list) return;
+      const top = view.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      // A view not laid out (as in a test's DOM) has no height: assume the window's.
+      const height = view.clientHeight || window.innerHeight;
+      setViewport((current) =>
+        current.top === top && current.height === height ? current : { top, height },
+      );
+    };
+    view?.addEventListener('scroll', measure, { passive: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      view?.removeEventListener('scroll', measure);
+      window.removeEventListener('resize', measure);
+    };
+  }, [scroller, rows]);
+  return viewport;
+}
+
+/**
+ * Only the rows in view are rendered; padding stands in for the rest, so scrolling is exact.
+ * The rows rendered beyond the viewport also cover the first item's change of height.
+ */
 function ResultList({
   results,
   loading,
@@ -66,8 +110,11 @@ function ResultList({
   variant: SearchResultsVariant;
 }) {
   const dashboard = variant.kind === 'dashboard';
-  const rowHeight = dashboard ? DASHBOARD_ROW_HEIGHT : undefined;
-  const first = dashboard ? (
+  const rowHeight = dashboard ? DASHBOARD_ROW_HEIGHT : FRAME_ROW_HEIGHT;
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  const { first, end } = visibleRows(useRowViewport(scroller, rows), rowHeight, results.length);
+  const firstItem = dashboard ? (
     loading && (
       <Box sx={{ height: DASHBOARD_ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
@@ -80,6 +127,7 @@ function ResultList({
   );
   return (
     <Box
+      ref={scroller}
       sx={{
         height: '100%',
         overflowY: 'auto',
@@ -89,10 +137,19 @@ function ResultList({
       }}
     >
       <List aria-label="Search results" sx={{ py: dashboard ? 0 : 1 }}>
-        {first}
-        {results.map((result) => (
-          <ResultRow key={result.page.route} result={result} height={rowHeight} />
-        ))}
+        {firstItem}
+        <Box
+          ref={rows}
+          // Inline: a class per scroll position would pile up in the style sheet.
+          style={{
+            paddingTop: first * rowHeight,
+            paddingBottom: (results.length - end) * rowHeight,
+          }}
+        >
+          {results.slice(first, end).map((result) => (
+            <ResultRow key={result.page.route} result={result} height={rowHeight} />
+          ))}
+        </Box>
       </List>
     </Box>
   );
