@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import './app/theme/bundledFonts';
 import { embeddedGeneratedConfig } from './app/config/embedded';
 import { startAppUpdates } from './app/pwa/startAppUpdates';
 import { browserPlatform } from './app/startup/browserPlatform';

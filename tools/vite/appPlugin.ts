@@ -6,7 +6,7 @@ import type { AppDocument } from '../../src/app/config/format/document';
 import { generatedConfigOf } from '../../src/app/config/load';
 import { platformKindOf } from '../../src/app/startup/platformKind';
 import { APP_FILE, checkApp } from '../check-app/checkApp';
-import { renderLaunchScreen, type LaunchScreenOptions } from './launchScreen';
+import { escapeHtml, renderLaunchScreen, type LaunchScreenOptions } from './launchScreen';
 import { listFiles, serveFolder } from './staticFiles';
 
 const ROOT_CONTAINER = '<div id="root"></div>';
@@ -81,8 +81,15 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
       };
       // Warnings were reported when the document was embedded.
       const document = checkedDocument(fail, () => {}) as AppDocument | undefined;
-      const launch = document ? renderLaunchScreen(generatedConfigOf(document), launchOptions) : '';
-      return html.replace(ROOT_CONTAINER, `<div id="root">${launch}</div>`);
+      if (!document) return html;
+      const config = generatedConfigOf(document);
+      // The app's name from the first byte: the tab, the task switcher, installing.
+      return html
+        .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(config.scalars.appName)}</title>`)
+        .replace(
+          ROOT_CONTAINER,
+          `<div id="root">${renderLaunchScreen(config, launchOptions)}</div>`,
+        );
     },
     configureServer(server) {
       server.watcher.add(join(app, APP_FILE));

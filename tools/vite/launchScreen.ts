@@ -263,7 +263,7 @@ function css(style: CSSProperties): string {
     .join(';');
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
