@@ -98,8 +98,10 @@ export class RouteStack implements Navigator {
     const registration: Registration = { handler, priority, order: this.registrations++ };
     this.interceptors.set(routeKey, [...(this.interceptors.get(routeKey) ?? []), registration]);
     return () => {
+      // A popped route's screen unmounts after the pop has dropped its entry: leave it dropped.
       const left = (this.interceptors.get(routeKey) ?? []).filter((r) => r !== registration);
-      this.interceptors.set(routeKey, left);
+      if (left.length > 0) this.interceptors.set(routeKey, left);
+      else this.interceptors.delete(routeKey);
     };
   }
 
