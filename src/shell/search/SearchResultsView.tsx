@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useNavigator, useShellRuntime } from '../runtime';
 import type { SearchResult } from './pageSearcher';
 import { resultTitle } from './resultTitle';
@@ -43,7 +43,14 @@ function Message({ text }: { text: string }) {
   );
 }
 
-function ResultRow({ result, height }: { result: SearchResult; height: number }) {
+// A keystroke shows the same results as loading: their rows need no new render.
+const ResultRow = memo(function ResultRow({
+  result,
+  height,
+}: {
+  result: SearchResult;
+  height: number;
+}) {
   const navigator = useNavigator();
   const { dispatcher, reportError } = useShellRuntime();
   return (
@@ -60,7 +67,7 @@ function ResultRow({ result, height }: { result: SearchResult; height: number })
       />
     </ListItemButton>
   );
-}
+});
 
 /**
  * Where the scroller's viewport lies over its rows, measured as it scrolls or resizes. It
