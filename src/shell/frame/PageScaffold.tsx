@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { PageDef } from '../../app/catalogue/records';
 import { useAppConfig } from '../../app/config/context';
 import { appIdentityHolder } from '../../app/config/identity';
@@ -34,9 +34,12 @@ export function PageScaffold({ page, children }: { page: PageDef; children: Reac
   const theme = page.theme ?? config.theme;
   const hasDrawer = page.leading === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Stable, so that opening or closing the drawer need not render its menu rows again.
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const control = useMemo<DrawerControl | null>(
-    () => (hasDrawer ? { open: () => setDrawerOpen(true) } : null),
-    [hasDrawer],
+    () => (hasDrawer ? { open: openDrawer } : null),
+    [hasDrawer, openDrawer],
   );
   return (
     <PageTheme theme={theme}>
@@ -67,8 +70,8 @@ export function PageScaffold({ page, children }: { page: PageDef; children: Reac
           <AppDrawer
             drawer={config.drawer}
             open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
           />
         )}
       </DrawerControlContext.Provider>
