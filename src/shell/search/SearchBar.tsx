@@ -98,6 +98,9 @@ export function SearchBar({ height }: { height: number }) {
   const mode = useSearchMode();
   const { open } = useHolderState(mode);
   const { colorScheme } = usePageTheme();
+  // The field is built on the first open and kept after, so opening a page stays cheap.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   useBackInterceptor(() => {
     const wasOpen = mode.state.open;
     mode.close();
@@ -124,7 +127,7 @@ export function SearchBar({ height }: { height: number }) {
         transition: `clip-path ${SHOW_HIDE}, opacity ${SHOW_HIDE}, visibility 0s ${open ? '0s' : '400ms'}`,
       }}
     >
-      <SearchField open={open} />
+      {opened && <SearchField open={open} />}
     </Box>
   );
 }
