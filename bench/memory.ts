@@ -40,10 +40,8 @@ export async function openAndLeavePages(
   const titles = names.drawerHtmlPages.slice(0, count);
   if (titles.length < count)
     throw new Error(`the app has only ${titles.length} HTML pages to open`);
-  const start = await liveMemory(cdp);
-  let before = start;
-  const openCosts: MemoryFigures[] = [];
-  for (const title of titles) {
+  const openAndLeave = async (title: string, measure: (cost: MemoryFigures) => void) => {
+    const before = await liveMemory(cdp);
     await page
       .getByRole('button', { name: 'Open navigation menu' })
       .filter({ visible: true })
@@ -53,13 +51,19 @@ export async function openAndLeavePages(
     const content = page.locator('iframe').filter({ visible: true }).contentFrame();
     await content.locator('h1').first().waitFor();
     await drawer.waitFor({ state: 'hidden' });
-    openCosts.push(minus(await liveMemory(cdp), before));
+    measure(minus(await liveMemory(cdp), before));
     const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
     await timeInteraction(page, 'click', { kind: 'heading', text: names.homeTitle }, () =>
       back.click(),
     );
     await page.waitForFunction(() => !document.querySelector('iframe'), null, { polling: 100 });
-    before = await liveMemory(cdp);
-  }
-  return { start, openCosts, end: before };
+  };
+  // One page opened and left first, so the start figure already holds what is paid once per
+  // process (the drawer's first build, code compiled on first use), not per page.
+  await openAndLeave(names.drawerHtmlPages[count] ?? titles[0]!, () => {});
+  const start = await liveMemory(cdp);
+  const openCosts: MemoryFigures[] = [];
+  for (const title of titles) await openAndLeave(title, (cost) => openCosts.push(cost));
+  const end = await liveMemory(cdp);
+  return { start, openCosts, end };
 }
