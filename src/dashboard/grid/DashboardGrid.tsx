@@ -8,7 +8,12 @@ import { DashboardTile } from '../tile/DashboardTile';
 import { markFirstTiles } from './firstTilesMark';
 import { layoutGrid } from './layout';
 import { keepScrollOffset, keptScrollOffset } from './scrollMemory';
-import { useContentSize } from './useContentSize';
+import { useContentSize, type ContentSize } from './useContentSize';
+
+// The grid fills the screen, so the first frame lays the tiles out for the screen's size.
+function screenSize(): ContentSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
 
 export interface DashboardGridProps {
   readonly page: DashboardDef;
@@ -31,7 +36,7 @@ export const DashboardGrid = memo(function DashboardGrid({
   const { direction } = useTheme();
   const { stack, routeKey } = useRouteScope();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { width } = useContentSize(scrollRef);
+  const { width } = useContentSize(scrollRef, screenSize);
   const layout = useMemo(
     () =>
       width > 0 ? layoutGrid({ columns: page.columns, width, tiles: items, direction }) : null,
@@ -42,14 +47,17 @@ export const DashboardGrid = memo(function DashboardGrid({
     if (layout) markFirstTiles();
   }, [layout]);
 
-  // Back to the kept offset once the tiles have a size, before the first paint with them.
+  // Back to the kept offset before the first paint. An offset of 0 is where a new scroll view
+  // already is, and reading or writing the offset would force a layout before the first frame.
   const restored = useRef(false);
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!layout || !element || restored.current) return;
     restored.current = true;
-    element.scrollTop = keptScrollOffset(stack, routeKey);
-    onScroll(element.scrollTop);
+    const kept = keptScrollOffset(stack, routeKey);
+    if (kept === 0) return;
+    element.scrollTop = kept;
+    onScroll(kept);
   }, [layout, stack, routeKey, onScroll]);
 
   return (

@@ -5,21 +5,25 @@ export interface ContentSize {
   readonly height: number;
 }
 
-const NO_SIZE: ContentSize = { width: 0, height: 0 };
-
-/** The element's content-box size, kept current as it resizes; zero until first measured. */
-export function useContentSize(ref: RefObject<HTMLElement | null>): ContentSize {
-  const [size, setSize] = useState(NO_SIZE);
+/**
+ * The element's content-box size, kept current as it resizes. Until the first observation,
+ * which comes with the first frame's layout, it is `estimate`: reading the size any earlier
+ * would force a layout of the whole page before its first frame.
+ */
+export function useContentSize(
+  ref: RefObject<HTMLElement | null>,
+  estimate: () => ContentSize,
+): ContentSize {
+  const [size, setSize] = useState(estimate);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    const update = (width: number, height: number) =>
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const { width, height } = entry.contentRect;
       setSize((current) =>
         current.width === width && current.height === height ? current : { width, height },
       );
-    update(element.clientWidth, element.clientHeight);
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry) update(entry.contentRect.width, entry.contentRect.height);
     });
     observer.observe(element);
     return () => observer.disconnect();
