@@ -1,10 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { dashboardDef, htmlPageDef } from '../app/catalogue/testing';
 import { aboutPage, article, home, renderShell, section, testConfig } from './testing/fixtures';
 
 afterEach(cleanup);
+
+// jsdom lays nothing out, so sizes never change; the drawer's menu only needs the observer.
+beforeAll(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
+});
 
 const visibleHeading = () => screen.getByRole('heading', { level: 1 });
 

@@ -6,20 +6,18 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useCallback, type ReactNode } from 'react';
-import type { DrawerDef, DrawerElement, PageDef } from '../../app/catalogue/records';
+import { useState, type ReactNode } from 'react';
+import type { DrawerDef, PageDef } from '../../app/catalogue/records';
 import { cssColor } from '../../app/theme/color';
 import { buildDrawerTheme } from '../../app/theme/derive';
 import type { AppTheme } from '../../app/theme/records';
 import { ABOUT_ROUTE } from '../frame/actions';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/PageAppBar';
-import { scrollAreaSx } from '../frame/scrollArea';
-import { IconGlyph } from '../icons/IconGlyph';
 import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor, useRouteScope, useShellRuntime } from '../runtime';
 import { PageTheme, usePageTheme } from '../theme/PageTheme';
 import { textStyleCss } from '../theme/toMuiTheme';
-import { drawerScrollTop, keepDrawerScrollTop } from './scrollPositions';
+import { DrawerMenu } from './DrawerMenu';
 
 /** Wide enough to catch a thumb at the edge, also over an HTML page's frame. */
 const EDGE_SWIPE_WIDTH = 20;
@@ -63,65 +61,16 @@ function Leading({ size, children }: { size: number; children: ReactNode }) {
   return <ListItemIcon sx={{ minWidth: size + 5, mr: 2 }}>{children}</ListItemIcon>;
 }
 
-function DrawerElementView({
-  element,
-  theme,
-  onOpenPage,
-}: {
-  element: DrawerElement;
-  theme: AppTheme;
-  onOpenPage: (page: PageDef) => void;
-}) {
-  if (element.kind === 'divider') {
-    return (
-      <Divider
-        component="li"
-        sx={{
-          my: `${Math.max(0, (element.height - element.thickness) / 2)}px`,
-          ml: `${element.indent}px`,
-          borderBottomWidth: element.thickness,
-          borderColor: cssColor(theme.dividerTheme?.color ?? theme.dividerColor),
-        }}
-      />
-    );
-  }
-  const { page } = element;
-  return (
-    <li>
-      <ListItemButton onClick={() => onOpenPage(page)}>
-        <Leading size={theme.iconTheme.size}>
-          <IconGlyph icon={page.icon} theme={theme.iconTheme} />
-        </Leading>
-        <ListItemText
-          primary={page.title}
-          slotProps={{ primary: { sx: textStyleCss(theme.textTheme.subtitle1) } }}
-        />
-      </ListItemButton>
-    </li>
-  );
-}
-
-/** Keeps the menu's scroll position in the drawer record's slot across openings. */
-function useKeptScroll(drawer: DrawerDef) {
-  return useCallback(
-    (list: HTMLElement | null) => {
-      if (!list) return undefined;
-      list.scrollTop = drawerScrollTop(drawer);
-      const keep = () => keepDrawerScrollTop(drawer, list.scrollTop);
-      list.addEventListener('scroll', keep, { passive: true });
-      return () => list.removeEventListener('scroll', keep);
-    },
-    [drawer],
-  );
-}
-
 /** The app drawer: header, the scrolling menu of pages, and the fixed About entry. */
 export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
   const ambient = usePageTheme();
   const theme = buildDrawerTheme(drawer, ambient);
   const { stack, active } = useRouteScope();
   const { dispatcher } = useShellRuntime();
-  const listRef = useKeptScroll(drawer);
+  // The menu is built on the first opening (or the first touch on the edge strip, so that a
+  // swipe drags it in filled) and kept from then on.
+  const [menuBuilt, setMenuBuilt] = useState(open);
+  if (open && !menuBuilt) setMenuBuilt(true);
   useBackInterceptor(
     open
       ? () => {
@@ -150,7 +99,12 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
       disableSwipeToOpen={!active}
       disableDiscovery
       // Below the app bar, so the strip never covers the drawer button.
-      slotProps={{ swipeArea: { sx: { top: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` } } }}
+      slotProps={{
+        swipeArea: {
+          sx: { top: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` },
+          onTouchStart: () => setMenuBuilt(true),
+        },
+      }}
     >
       <PageTheme theme={theme}>
         <Box
@@ -166,16 +120,11 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
           }}
         >
           <DrawerHeader drawer={drawer} theme={theme} />
-          <List ref={listRef} disablePadding sx={scrollAreaSx}>
-            {drawer.elements.map((element, index) => (
-              <DrawerElementView
-                key={index}
-                element={element}
-                theme={theme}
-                onOpenPage={openPage}
-              />
-            ))}
-          </List>
+          {menuBuilt ? (
+            <DrawerMenu drawer={drawer} theme={theme} onOpenPage={openPage} />
+          ) : (
+            <Box sx={{ flex: 1 }} />
+          )}
           <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
           <List disablePadding sx={{ flexShrink: 0 }}>
             <li>

@@ -11,9 +11,14 @@ const FONTS: Readonly<Record<string, { readonly family: string; readonly weight:
   FontAwesome5_Brands: { family: '"Font Awesome 5 Brands"', weight: 400 },
 };
 
+/** The web font and weight that draw the icon. */
+export function iconFont(icon: IconRef): { readonly family: string; readonly weight: number } {
+  return FONTS[icon.fontFamily] ?? { family: icon.fontFamily, weight: 400 };
+}
+
 /** A page icon drawn from its icon font, in the given icon theme; decorative. */
 export function IconGlyph({ icon, theme }: { icon: IconRef; theme: IconThemeDef }) {
-  const font = FONTS[icon.fontFamily] ?? { family: icon.fontFamily, weight: 400 };
+  const font = iconFont(icon);
   return (
     <Box
       component="span"

@@ -1,0 +1,267 @@
+import List from '@mui/material/List';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { memo, useLayoutEffect, useMemo, useState, type FocusEvent } from 'react';
+import type { DrawerDef, DrawerElement, PageDef } from '../../app/catalogue/records';
+import { cssColor } from '../../app/theme/color';
+import type { AppTheme } from '../../app/theme/records';
+import { scrollAreaSx } from '../frame/scrollArea';
+import { iconFont } from '../icons/IconGlyph';
+import { textStyleCss } from '../theme/toMuiTheme';
+import { nextRowWindow, rowOffsets, rowWindow, tilePositions, type RowOffsets } from './menuWindow';
+import { drawerScrollTop, keepDrawerScrollTop } from './scrollPositions';
+
+/** Rows kept in the DOM beyond each edge of the list, so Tab and fast flicks find them there. */
+const OVERSCAN = 240;
+const TEXT_LINE_HEIGHT = 1.5;
+const TEXT_MARGIN = 4;
+const TILE_PADDING = 8;
+
+/** Button padding around the taller of the icon and the title line with its margins. */
+function tileHeight(theme: AppTheme): number {
+  const title = theme.textTheme.subtitle1.fontSize * TEXT_LINE_HEIGHT + 2 * TEXT_MARGIN;
+  return Math.max(theme.iconTheme.size, title) + 2 * TILE_PADDING;
+}
+
+/**
+ * The rows' looks, set once on the list: rows mount and unmount as the list scrolls, so each is
+ * plain markup with a class, not a styled component of its own.
+ */
+function menuSx(theme: AppTheme, height: number): SxProps<Theme> {
+  const icons = theme.iconTheme;
+  return [
+    scrollAreaSx,
+    {
+      // Gives the list its full height, as only some rows are there.
+      '&::before': { content: '""', display: 'block', height },
+      '& .menu-row': { position: 'absolute', left: 0, right: 0, listStyle: 'none' },
+      '& .menu-divider': {
+        borderStyle: 'solid',
+        borderWidth: 0,
+        borderColor: cssColor(theme.dividerTheme?.color ?? theme.dividerColor),
+      },
+      '& .menu-tile': {
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: '100%',
+        px: 2,
+        py: `${TILE_PADDING}px`,
+        border: 0,
+        borderRadius: 0,
+        background: 'none',
+        textAlign: 'start',
+        font: 'inherit',
+        color: 'inherit',
+        cursor: 'pointer',
+        outline: 0,
+        WebkitTapHighlightColor: 'transparent',
+        transition: 'background-color 150ms',
+        '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
+        '&:focus-visible': { bgcolor: 'action.focus' },
+        '&:active': { bgcolor: 'action.selected' },
+      },
+      '& .menu-icon': {
+        flexShrink: 0,
+        minWidth: icons.size + 5,
+        mr: 2,
+        fontSize: icons.size,
+        lineHeight: 1,
+        color: cssColor(icons.color),
+        opacity: icons.opacity,
+      },
+      '& .menu-title': {
+        ...textStyleCss(theme.textTheme.subtitle1),
+        lineHeight: TEXT_LINE_HEIGHT,
+        my: `${TEXT_MARGIN}px`,
+        flex: 1,
+        minWidth: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      },
+    },
+  ];
+}
+
+interface RowProps {
+  readonly element: DrawerElement;
+  readonly index: number;
+  readonly top: number;
+  readonly height: number;
+  readonly position: number;
+  readonly tileCount: number;
+  readonly onOpenPage: (page: PageDef) => void;
+}
+
+const MenuRow = memo(function MenuRow({
+  element,
+  index,
+  top,
+  height,
+  position,
+  tileCount,
+  onOpenPage,
+}: RowProps) {
+  if (element.kind === 'divider') {
+    return (
+      <li
+        role="separator"
+        data-row={index}
+        className="menu-row menu-divider"
+        style={{
+          top,
+          marginTop: Math.max(0, (element.height - element.thickness) / 2),
+          marginLeft: element.indent,
+          borderBottomWidth: element.thickness,
+        }}
+      />
+    );
+  }
+  const { page } = element;
+  const font = iconFont(page.icon);
+  return (
+    <li
+      data-row={index}
+      aria-posinset={position}
+      aria-setsize={tileCount}
+      className="menu-row"
+      style={{ top, height }}
+    >
+      <button type="button" className="menu-tile" onClick={() => onOpenPage(page)}>
+        <span
+          aria-hidden
+          className="menu-icon"
+          style={{ fontFamily: font.family, fontWeight: font.weight }}
+        >
+          {String.fromCodePoint(page.icon.codePoint)}
+        </span>
+        <span className="menu-title">{page.title}</span>
+      </button>
+    </li>
+  );
+});
+
+/**
+ * Scrolls `list` to `top` and reports its scroll offset and height as they change, until the
+ * returned function is called.
+ */
+function followList(
+  list: HTMLElement,
+  top: number,
+  report: (scrollTop: number | undefined, height: number | undefined) => void,
+): () => void {
+  if (top > 0) list.scrollTop = top;
+  const onScroll = () => report(list.scrollTop, undefined);
+  const observer = new ResizeObserver(([entry]) => {
+    if (entry) report(undefined, entry.contentRect.height);
+  });
+  list.addEventListener('scroll', onScroll, { passive: true });
+  observer.observe(list);
+  return () => {
+    list.removeEventListener('scroll', onScroll);
+    observer.disconnect();
+  };
+}
+
+/**
+ * The rows to render as the list scrolls and resizes, starting at the drawer's kept offset. The
+ * list's height starts as the screen's, which it never exceeds, and is corrected with the first
+ * layout. Scroll steps that stay inside the rendered rows render nothing.
+ */
+function useRowWindow(drawer: DrawerDef, list: HTMLElement | null, offsets: RowOffsets) {
+  const [rows, setRows] = useState(() =>
+    rowWindow(offsets, drawerScrollTop(drawer), window.innerHeight, OVERSCAN),
+  );
+  useLayoutEffect(() => {
+    let top = drawerScrollTop(drawer);
+    let height = window.innerHeight;
+    const update = () =>
+      setRows((current) => nextRowWindow(current, offsets, top, height, OVERSCAN));
+    update();
+    return list
+      ? followList(list, top, (scrollTop, clientHeight) => {
+          if (scrollTop !== undefined) keepDrawerScrollTop(drawer, (top = scrollTop));
+          if (clientHeight !== undefined) height = clientHeight;
+          update();
+        })
+      : undefined;
+  }, [drawer, list, offsets]);
+  return rows;
+}
+
+// The row holding the event's target, from its data-row attribute.
+function rowOf(event: FocusEvent<HTMLElement>): number | null {
+  const row = (event.target as HTMLElement).closest('[data-row]')?.getAttribute('data-row');
+  return row == null ? null : Number(row);
+}
+
+interface MenuRowsProps {
+  readonly drawer: DrawerDef;
+  readonly list: HTMLElement | null;
+  readonly offsets: RowOffsets;
+  readonly focused: number | null;
+  readonly onOpenPage: (page: PageDef) => void;
+}
+
+/** The rows in view and a margin around them; a focused row stays when scrolled away. */
+function MenuRows({ drawer, list, offsets, focused, onOpenPage }: MenuRowsProps) {
+  const { elements } = drawer;
+  const positions = useMemo(() => tilePositions(elements), [elements]);
+  const tileCount = positions.reduce((count, position) => Math.max(count, position), 0);
+  const { start, end } = useRowWindow(drawer, list, offsets);
+  const rows: number[] = [];
+  if (focused !== null && focused < start) rows.push(focused);
+  for (let index = start; index < end; index++) rows.push(index);
+  if (focused !== null && focused >= end) rows.push(focused);
+  return rows.map((index) => (
+    <MenuRow
+      key={index}
+      element={elements[index]!}
+      index={index}
+      top={offsets[index]!}
+      height={offsets[index + 1]! - offsets[index]!}
+      position={positions[index]!}
+      tileCount={tileCount}
+      onOpenPage={onOpenPage}
+    />
+  ));
+}
+
+export interface DrawerMenuProps {
+  readonly drawer: DrawerDef;
+  readonly theme: AppTheme;
+  onOpenPage(page: PageDef): void;
+}
+
+/**
+ * The drawer's scrolling menu of pages. Only the rows in view and a margin around them are in
+ * the DOM: rows have fixed heights, so their offsets are known without measuring, and a long
+ * menu costs no more to open or scroll than a short one. Every tile still tells screen readers
+ * its place among all of them.
+ */
+export function DrawerMenu({ drawer, theme, onOpenPage }: DrawerMenuProps) {
+  const { elements } = drawer;
+  const height = tileHeight(theme);
+  const offsets = useMemo(() => rowOffsets(elements, height), [elements, height]);
+  const [list, setList] = useState<HTMLUListElement | null>(null);
+  const [focused, setFocused] = useState<number | null>(null);
+  return (
+    <List
+      ref={setList}
+      disablePadding
+      onFocus={(event: FocusEvent<HTMLElement>) => setFocused(rowOf(event))}
+      onBlur={(event: FocusEvent<HTMLElement>) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setFocused(null);
+      }}
+      sx={menuSx(theme, offsets[elements.length]!)}
+    >
+      <MenuRows
+        drawer={drawer}
+        list={list}
+        offsets={offsets}
+        focused={focused}
+        onOpenPage={onOpenPage}
+      />
+    </List>
+  );
+}
