@@ -55,6 +55,19 @@ test('the drawer keeps its scroll position between openings', async ({ page }) =
   expect(await drawer.scrollTop()).toBe(top);
 });
 
+test('Tab walks the drawer past the tiles first shown, each telling its place', async ({
+  page,
+}) => {
+  const { drawer } = await openHome(page);
+  await drawer.openByButton();
+  await drawer.list.getByRole('button').first().focus();
+  for (let i = 0; i < 40; i++) await page.keyboard.press('Tab');
+  const focused = drawer.list.locator('li:has(> button:focus)');
+  await expect(focused).toHaveAttribute('aria-posinset', '41');
+  expect(Number(await focused.getAttribute('aria-setsize'))).toBeGreaterThan(41);
+  await expect(focused).toBeInViewport();
+});
+
 test('About opens from the drawer and from an app bar, with no navigation event', async ({
   page,
 }) => {
