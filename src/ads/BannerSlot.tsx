@@ -23,11 +23,7 @@ export function BannerSlot({ page, advertising }: BannerSlotProps) {
   // Chosen once per slot; later renders keep the same view and its ad.
   const [unit] = useState(() => shuffled(bannerManager.candidatesFor(page), clock.random)[0]);
   return (
-    <Box
-      component="aside"
-      aria-label="Banner ad"
-      sx={BANNER_SLOT_CSS}
-    >
+    <Box component="aside" aria-label="Banner ad" sx={BANNER_SLOT_CSS}>
       <Box sx={BANNER_RULE_CSS} />
       <Box sx={BANNER_SPACING_CSS}>
         {unit && (
