@@ -47,7 +47,15 @@ export async function openAndLeavePages(
       .filter({ visible: true })
       .click();
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
-    await drawer.getByRole('button', { name: title, exact: true }).click();
+    const tile = drawer.getByRole('button', { name: title, exact: true });
+    // The drawer renders only the rows near its view: scroll from the top until the tile is in.
+    const list = drawer.locator('ul').first();
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    for (let step = 0; step < 500 && (await tile.count()) === 0; step++) {
+      await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+      await page.waitForTimeout(20);
+    }
+    await tile.click();
     const content = page.locator('iframe').filter({ visible: true }).contentFrame();
     await content.locator('h1').first().waitFor();
     await drawer.waitFor({ state: 'hidden' });
