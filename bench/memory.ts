@@ -48,12 +48,16 @@ export async function openAndLeavePages(
       .click();
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
     const tile = drawer.getByRole('button', { name: title, exact: true });
-    // The drawer renders only the rows near its view: scroll from the top until the tile is in.
+    // The drawer renders only the rows near its view and puts back its last scroll position
+    // as it opens: once it is open, scroll from the top until the tile is in.
     const list = drawer.locator('ul').first();
+    await drawer.waitFor();
+    await page.waitForTimeout(300);
     await list.evaluate((element) => element.scrollTo(0, 0));
-    for (let step = 0; step < 500 && (await tile.count()) === 0; step++) {
+    for (let step = 0; step < 200; step++) {
+      await page.waitForTimeout(50);
+      if ((await tile.count()) > 0) break;
       await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
-      await page.waitForTimeout(20);
     }
     await tile.click();
     const content = page.locator('iframe').filter({ visible: true }).contentFrame();
