@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import { SECTIONS, type Section } from './corpus';
+import { GENERATED_ROLE_SIZES } from '../src/app/theme/records';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'app');
 
@@ -96,21 +97,7 @@ const BLACK = 0xff000000;
 const TRANSPARENT = 0x00000000;
 const YELLOW = 0xffffeb3b;
 
-const ROLE_SIZES = {
-  headline1: 96,
-  headline2: 60,
-  headline3: 48,
-  headline4: 34,
-  headline5: 24,
-  headline6: 20,
-  subtitle1: 16,
-  subtitle2: 14,
-  bodyText1: 16,
-  bodyText2: 14,
-  caption: 12,
-  button: 14,
-  overline: 10,
-} as const;
+const ROLE_SIZES = GENERATED_ROLE_SIZES;
 
 const textStyle = (family: string, size: number, weight: 300 | 400 | 700, argb: number) => ({
   family,

@@ -50,6 +50,23 @@ export const TEXT_ROLES = [
 
 export type TextRole = (typeof TEXT_ROLES)[number];
 
+/** The size the builder writes for each role (the 2018 Material type scale). */
+export const GENERATED_ROLE_SIZES: Readonly<Record<TextRole, number>> = {
+  headline1: 96,
+  headline2: 60,
+  headline3: 48,
+  headline4: 34,
+  headline5: 24,
+  headline6: 20,
+  subtitle1: 16,
+  subtitle2: 14,
+  bodyText1: 16,
+  bodyText2: 14,
+  caption: 12,
+  button: 14,
+  overline: 10,
+};
+
 /** Thirteen styles by role; a drawer's own text theme may leave roles out. */
 export type TextTheme = Readonly<Record<TextRole, TextStyleDef>>;
 export type PartialTextTheme = Readonly<Partial<Record<TextRole, TextStyleDef>>>;

@@ -1,3 +1,5 @@
+import { GENERATED_ROLE_SIZES } from '../../theme/records';
+
 // A small valid app document for tests: two HTML pages, two dashboards, the About page.
 const style = (family: string, size: number, weight: number, color: string) => ({
   family,
@@ -6,21 +8,7 @@ const style = (family: string, size: number, weight: number, color: string) => (
   color,
 });
 
-const roles = {
-  headline1: 96,
-  headline2: 60,
-  headline3: 48,
-  headline4: 34,
-  headline5: 24,
-  headline6: 20,
-  subtitle1: 16,
-  subtitle2: 14,
-  bodyText1: 16,
-  bodyText2: 14,
-  caption: 12,
-  button: 14,
-  overline: 10,
-};
+const roles = GENERATED_ROLE_SIZES;
 
 const scheme = {
   brightness: 'light',
