@@ -5,7 +5,7 @@ import { formatProblem, hasErrors } from '../../src/app/config/format/problems';
 import type { AppDocument } from '../../src/app/config/format/document';
 import { generatedConfigOf } from '../../src/app/config/load';
 import { platformKindOf } from '../../src/app/startup/platformKind';
-import { APP_FILE, checkApp } from '../check-app/checkApp';
+import { APP_FILE, checkApp, type AppCheck } from '../check-app/checkApp';
 import { escapeHtml, renderLaunchScreen, type LaunchScreenOptions } from './launchScreen';
 import { listFiles, serveFolder } from './staticFiles';
 
@@ -27,11 +27,15 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
   let assetTrees: readonly { readonly prefix: string; readonly dir: string }[] = [];
   let launchOptions: LaunchScreenOptions = { platformKind: 'other', assetBase: '/' };
 
+  // One check per version of the app file: embedding the document and drawing the launch
+  // screen both need it, and the check reads every asset file.
+  let check: AppCheck | undefined;
+
   function checkedDocument(
     fail: (message: string) => never,
     warn: (message: string) => void,
-  ): unknown {
-    const check = checkApp(app);
+  ): AppDocument | undefined {
+    check ??= checkApp(app);
     const errors = check.problems.filter((problem) => problem.severity === 'error');
     for (const problem of check.problems)
       if (problem.severity === 'warning') warn(formatProblem(problem));
@@ -60,6 +64,7 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
       };
     },
     buildStart() {
+      check = undefined;
       this.addWatchFile(join(app, APP_FILE));
     },
     resolveId(id) {
@@ -80,7 +85,7 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
         throw new Error(message);
       };
       // Warnings were reported when the document was embedded.
-      const document = checkedDocument(fail, () => {}) as AppDocument | undefined;
+      const document = checkedDocument(fail, () => {});
       if (!document) return html;
       const config = generatedConfigOf(document);
       // The app's name from the first byte: the tab, the task switcher, installing.
@@ -95,6 +100,7 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
       server.watcher.add(join(app, APP_FILE));
       server.watcher.on('change', (file) => {
         if (resolve(file) !== join(app, APP_FILE)) return;
+        check = undefined;
         const module = server.moduleGraph.getModuleById(RESOLVED_ID);
         if (module) server.moduleGraph.invalidateModule(module);
         server.ws.send({ type: 'full-reload' });
