@@ -7,7 +7,7 @@ import { PageFrame } from '../shell/frame/PageFrame';
 import { BackPriority } from '../shell/navigation/navigator';
 import { openExternally } from '../shell/openExternally';
 import { useBackInterceptor, useNavigator, useShellRuntime } from '../shell/runtime';
-import { useHolderState } from '../shell/search/useHolderState';
+import { useHolderState } from '../shell/state/useHolderState';
 import { HtmlPageController } from './htmlPageController';
 import { LinkRouter } from './links/linkRouter';
 import { RefreshIndicatorView } from './RefreshIndicatorView';

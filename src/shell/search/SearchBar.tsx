@@ -9,7 +9,7 @@ import { STATUS_BAR_INSET } from '../frame/PageAppBar';
 import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor } from '../runtime';
 import { usePageTheme } from '../theme/PageTheme';
-import { useHolderState } from './useHolderState';
+import { useHolderState } from '../state/useHolderState';
 import { useSearchMode, useSearchResults } from './SearchScopes';
 
 const SHOW_HIDE = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useHolderState } from './useHolderState';
+import { useHolderState } from '../state/useHolderState';
 import { useSearchResults } from './SearchScopes';
 import { SearchResultsView, type SearchResultsVariant } from './SearchResultsView';
 

@@ -9,7 +9,7 @@ import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } fro
 import { useNavigator, useShellRuntime } from '../runtime';
 import type { SearchResult } from './pageSearcher';
 import { resultTitle } from './resultTitle';
-import { useHolderState } from './useHolderState';
+import { useHolderState } from '../state/useHolderState';
 import { useSearchResults } from './SearchScopes';
 import { visibleRows, type RowViewport } from './visibleRows';
 

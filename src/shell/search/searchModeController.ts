@@ -1,5 +1,5 @@
 import { FocusHandle } from './focusHandle';
-import { StateHolder } from './stateHolder';
+import { StateHolder } from '../state/stateHolder';
 
 export interface SearchModeState {
   readonly open: boolean;
