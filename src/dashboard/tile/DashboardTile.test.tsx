@@ -54,7 +54,6 @@ function renderTile(item: DashboardItemStyle, pageTheme = theme) {
   const scope = {
     stack: navigator,
     routeKey: 1,
-    active: true,
     canPop: true,
   } as unknown as RouteScope;
   const platform = { assets: fakeAssets() } as unknown as PlatformServices;

@@ -5,6 +5,8 @@ import type { CrashReporter } from './port';
 /** How long a capture may wait for its envelope to leave before the handler moves on. */
 const CAPTURE_FLUSH_MS = 2000;
 
+const UNUSED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
 /**
  * The crash-reporting SDK in the browser, with its default integrations. QA builds may
  * name a tunnel: a local sink that receives the reports instead of the crash service.
@@ -19,10 +21,11 @@ export function browserCrashReporter(tunnel?: string): CrashReporter {
         ...(options.environment ? { environment: options.environment } : {}),
         ...(options.dist ? { dist: options.dist } : {}),
         ...(tunnel ? { tunnel } : {}),
-        // The guarded zone is the one path for uncaught errors; the SDK's own window
-        // handlers would report the same errors a second time, without waiting.
+        // The guarded zone is the one path for uncaught errors. The SDK's own window handlers
+        // would report the same errors a second time, without waiting; its wrapping of every
+        // event listener, timer and frame callback would too, and it taxes every tap.
         integrations: (defaults) =>
-          defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+          defaults.filter((integration) => !UNUSED_INTEGRATIONS.has(integration.name)),
       });
       await appRunner();
     },

@@ -6,7 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { DrawerDef, PageDef } from '../../app/catalogue/records';
 import { cssColor } from '../../app/theme/color';
 import { buildDrawerTheme } from '../../app/theme/derive';
@@ -14,7 +14,7 @@ import type { AppTheme } from '../../app/theme/records';
 import { ABOUT_ROUTE } from '../frame/actions';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/PageAppBar';
 import { BackPriority } from '../navigation/navigator';
-import { useBackInterceptor, useRouteScope, useShellRuntime } from '../runtime';
+import { useBackInterceptor, useRouteActive, useRouteScope, useShellRuntime } from '../runtime';
 import { PageTheme, usePageTheme } from '../theme/PageTheme';
 import { textStyleCss } from '../theme/toMuiTheme';
 import { DrawerMenu } from './DrawerMenu';
@@ -64,8 +64,10 @@ function Leading({ size, children }: { size: number; children: ReactNode }) {
 /** The app drawer: header, the scrolling menu of pages, and the fixed About entry. */
 export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
   const ambient = usePageTheme();
-  const theme = buildDrawerTheme(drawer, ambient);
-  const { stack, active } = useRouteScope();
+  // One theme object per drawer and page theme: a new one would build a new MUI theme.
+  const theme = useMemo(() => buildDrawerTheme(drawer, ambient), [drawer, ambient]);
+  const { stack } = useRouteScope();
+  const active = useRouteActive();
   const { dispatcher } = useShellRuntime();
   // The menu is built on the first opening (or the first touch on the edge strip, so that a
   // swipe drags it in filled) and kept from then on.

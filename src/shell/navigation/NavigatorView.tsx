@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { memo, useMemo, useSyncExternalStore } from 'react';
-import { RouteContext, type RouteScope } from './routeContext';
+import { RouteActiveContext, RouteContext, type RouteScope } from './routeContext';
 import type { RouteEntry, RouteStack } from './routeStack';
 
+// The screen shows from its first frame and settles into place: a fade from nothing would
+// leave the reader a frame or two with no answer to the tap.
 const enter = keyframes`
-  from { opacity: 0; transform: translateY(6%); }
+  from { opacity: 0.5; transform: translateY(24px); }
   to { opacity: 1; transform: none; }
 `;
 
@@ -26,8 +28,8 @@ function RouteView({
   active: boolean;
 }) {
   const scope = useMemo<RouteScope>(
-    () => ({ stack, routeKey: entry.key, active, canPop: index > 0 }),
-    [stack, entry.key, active, index],
+    () => ({ stack, routeKey: entry.key, canPop: index > 0 }),
+    [stack, entry.key, index],
   );
   return (
     <Box
@@ -47,7 +49,9 @@ function RouteView({
       }}
     >
       <RouteContext.Provider value={scope}>
-        <RouteScreen entry={entry} />
+        <RouteActiveContext.Provider value={active}>
+          <RouteScreen entry={entry} />
+        </RouteActiveContext.Provider>
       </RouteContext.Provider>
     </Box>
   );

@@ -1,14 +1,18 @@
 import { createContext } from 'react';
 import type { RouteStack } from './routeStack';
 
-/** What a screen knows of the route it is shown in. */
+/** What a screen knows of the route it is shown in; fixed for the route's life. */
 export interface RouteScope {
   readonly stack: RouteStack;
   readonly routeKey: number;
-  /** The route is on top: visible and interactive. */
-  readonly active: boolean;
-  /** There is a route below this one; fixed for the route's life. */
+  /** There is a route below this one. */
   readonly canPop: boolean;
 }
 
 export const RouteContext = createContext<RouteScope | null>(null);
+
+/**
+ * Whether the route is on top: visible and interactive. Apart from the scope, so that covering
+ * a screen re-renders only what reads this, not every tile that holds the navigator.
+ */
+export const RouteActiveContext = createContext(true);
