@@ -24,7 +24,7 @@ export async function openApp(page: Page, origin: string): Promise<void> {
 async function tapAt(page: Page, target: Locator): Promise<() => Promise<void>> {
   const box = await target.boundingBox();
   if (!box) throw new Error(`${target} is not on screen`);
-  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function timedTap(page: Page, target: Locator, check: ScreenCheck): Promise<number> {

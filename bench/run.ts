@@ -124,7 +124,7 @@ async function floorTaps(browser: Browser, sample: Built): Promise<number[]> {
         page,
         'click',
         { kind: 'drawer', open: false },
-        () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
+        () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2),
       );
       times.push(Math.max(shown, nextPaint));
     }

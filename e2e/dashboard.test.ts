@@ -40,7 +40,7 @@ test('the home dashboard shows the drawer button and full-width buttons a third 
   }
   // Margin 5, corner radius 5: the visible card sits 5 inside its cell.
   const cell = (await cells[0]!.boundingBox())!;
-  const card = (await cells[0]!.locator('.MuiCard-root').boundingBox())!;
+  const card = (await cells[0]!.locator('[data-tile-card]').boundingBox())!;
   expect([card.x - cell.x, card.y - cell.y, cell.width - card.width]).toEqual([5, 5, 10]);
 });
 

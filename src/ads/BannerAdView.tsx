@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BANNER_SIZE } from '../platform/ads/port';
 import { usePlatform } from '../platform/context';
@@ -34,11 +33,11 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   );
   if (state === 'failed') return null;
   return (
-    <Box
+    <div
       data-banner-state={state}
-      sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flexShrink: 0 }}
+      style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flexShrink: 0 }}
     >
       {state === 'shown' && session?.ad.view()}
-    </Box>
+    </div>
   );
 }

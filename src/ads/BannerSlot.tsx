@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { PageDef } from '../app/catalogue/records';
 import { usePlatform } from '../platform/context';
@@ -23,16 +22,16 @@ export function BannerSlot({ page, advertising }: BannerSlotProps) {
   // Chosen once per slot; later renders keep the same view and its ad.
   const [unit] = useState(() => shuffled(bannerManager.candidatesFor(page), clock.random)[0]);
   return (
-    <Box component="aside" aria-label="Banner ad" sx={BANNER_SLOT_CSS}>
-      <Box sx={BANNER_RULE_CSS} />
-      <Box sx={BANNER_SPACING_CSS}>
+    <aside aria-label="Banner ad" style={BANNER_SLOT_CSS}>
+      <div style={BANNER_RULE_CSS} />
+      <div style={BANNER_SPACING_CSS}>
         {unit && (
           <BannerAdView
             adUnitId={unit.adUnitId}
             onImpression={() => logAppEvent('v3-imp-banner-ad', { name: BANNER_NETWORK_KEY })}
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </aside>
   );
 }

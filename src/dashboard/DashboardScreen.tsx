@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useRef, useState } from 'react';
 import type { DashboardDef } from '../app/catalogue/records';
 import { PageScaffold } from '../shell/frame/PageScaffold';
@@ -36,7 +35,7 @@ function DashboardBody({ page }: { page: DashboardDef }) {
   );
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <SearchCrossFade
         body={<DashboardGrid page={page} headerSpace={HEADER_SPACE} onScroll={onScroll} />}
         variant={{ kind: 'dashboard', headerSpace: HEADER_SPACE }}
@@ -48,7 +47,7 @@ function DashboardBody({ page }: { page: DashboardDef }) {
         hidden={view.hidden}
         scrolledUnder={view.scrolledUnder}
       />
-    </Box>
+    </div>
   );
 }
 

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import type { HtmlPageDef } from '../app/catalogue/records';
 import { useAppConfig } from '../app/config/context';
@@ -49,10 +48,10 @@ function WebViewBody({ page, controller }: { page: HtmlPageDef; controller: Html
     [webView, page.assetPath, page.title, controller],
   );
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-      <Box ref={container} sx={{ position: 'absolute', inset: 0 }} />
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div ref={container} style={{ position: 'absolute', inset: 0 }} />
       <RefreshIndicatorView state={refresh} />
-    </Box>
+    </div>
   );
 }
 

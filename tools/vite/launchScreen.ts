@@ -190,19 +190,13 @@ function tile(item: DashboardItemStyle, theme: AppTheme, assetBase: string): str
         element('span', { style: css(TILE_TEXT_BLOCK_CSS) }, text),
       ),
   );
-  // The border is a last child here, where the app draws it as the card's ::after.
   const border = tileBorderCss(item);
-  const borderBox = border ? element('span', { style: css(withoutContent(border)) }) : '';
+  const borderBox = border ? element('span', { style: css(border) }) : '';
   return element(
     'div',
     { style: css(tileCellCss(item)) },
     element('div', { style: css(tileCardCss(item)) }, content + borderBox),
   );
-}
-
-function withoutContent(style: CSSProperties): CSSProperties {
-  const { content: _content, ...rest } = style;
-  return { ...rest, display: 'block' };
 }
 
 /** The strip's room: its line and spacing, and the banner's box when a unit can fill it. */

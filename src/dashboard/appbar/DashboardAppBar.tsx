@@ -1,5 +1,4 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import type { Ref } from 'react';
 import type { DashboardDef } from '../../app/catalogue/records';
 import { dashboardActions } from '../../shell/frame/actions';
@@ -30,24 +29,30 @@ export function DashboardAppBar({ page, mode, hidden, scrolledUnder, ref }: Dash
   const theme = usePageTheme();
   const { platform } = useShellRuntime();
   return (
-    <Box
+    <div
       ref={ref}
       data-dashboard-header={mode}
-      sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}
-      style={{ transform: `translateY(${-hidden}px)` }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 1,
+        transform: `translateY(${-hidden}px)`,
+      }}
     >
-      <Box sx={{ height: STRIP_HEIGHT }} />
+      <div style={{ height: STRIP_HEIGHT }} />
       <AppBar
         position="relative"
         color="primary"
         elevation={scrolledUnder ? appBarElevation(theme) : 0}
         sx={{ pt: STATUS_BAR_INSET, overflow: 'hidden' }}
       >
-        <Box style={{ opacity: toolbarOpacity(mode, hidden, TOOLBAR_HEIGHT) }}>
+        <div style={{ opacity: toolbarOpacity(mode, hidden, TOOLBAR_HEIGHT) }}>
           <AppBarRow page={page} actions={dashboardActions(page, platform)} />
-        </Box>
+        </div>
         <SearchBar height={TOOLBAR_HEIGHT} />
       </AppBar>
-    </Box>
+    </div>
   );
 }

@@ -11,8 +11,14 @@ import { keepScrollOffset, keptScrollOffset } from './scrollMemory';
 import { useContentSize, type ContentSize } from './useContentSize';
 
 // The grid fills the screen, so the first frame lays the tiles out for the screen's size.
+// Read once per resize: reading it while a render has changed the page forces a layout.
+let knownScreenSize: ContentSize | undefined;
 function screenSize(): ContentSize {
-  return { width: window.innerWidth, height: window.innerHeight };
+  if (!knownScreenSize) {
+    knownScreenSize = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', () => (knownScreenSize = undefined), { once: true });
+  }
+  return knownScreenSize;
 }
 
 export interface DashboardGridProps {

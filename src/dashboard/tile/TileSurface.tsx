@@ -1,5 +1,5 @@
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
+import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import type { DashboardItemStyle } from '../../app/catalogue/records';
 import type { TextStyleDef } from '../../app/theme/records';
@@ -32,9 +32,12 @@ export function TileSurface({ item, onTap }: TileSurfaceProps) {
       <TextColumn item={item} />
     </>
   );
+  // The ripple is drawn in the text colour, as on a card.
+  const { palette } = useTheme();
+  const border = tileBorderCss(item);
   return (
     <div data-tile={item.key} style={tileCellCss(item)}>
-      <Card elevation={0} sx={{ ...tileCardCss(item), '&::after': tileBorderCss(item) }}>
+      <div data-tile-card="" style={{ ...tileCardCss(item), color: palette.text.primary }}>
         {onTap ? (
           <CardActionArea onClick={onTap} sx={{ height: '100%', borderRadius: 0 }}>
             {content}
@@ -42,7 +45,8 @@ export function TileSurface({ item, onTap }: TileSurfaceProps) {
         ) : (
           <div style={TILE_CONTENT_CSS}>{content}</div>
         )}
-      </Card>
+        {border && <span style={border} />}
+      </div>
     </div>
   );
 }

@@ -33,12 +33,12 @@ export function tileCardCss(item: DashboardItemStyle): CSSProperties {
   };
 }
 
-/** The card's border, painted over the image and text inside the shape; none without one. */
+/** The card's border, a last child painted over the image and text inside the shape; none without one. */
 export function tileBorderCss(item: DashboardItemStyle): CSSProperties | undefined {
   const { side } = item.shape;
   if (side.style !== 'solid' || side.width <= 0) return undefined;
   return {
-    content: '""',
+    display: 'block',
     position: 'absolute',
     inset: 0,
     border: `${side.width}px solid ${cssColor(side.color)}`,

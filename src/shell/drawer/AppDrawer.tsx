@@ -6,12 +6,13 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { DrawerDef, PageDef } from '../../app/catalogue/records';
 import { cssColor } from '../../app/theme/color';
 import { buildDrawerTheme } from '../../app/theme/derive';
 import type { AppTheme } from '../../app/theme/records';
 import { ABOUT_ROUTE } from '../frame/actions';
+import { useAfterFirstPaint } from '../frame/useAfterFirstPaint';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/PageAppBar';
 import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor, useRouteActive, useRouteScope, useShellRuntime } from '../runtime';
@@ -61,7 +62,71 @@ function Leading({ size, children }: { size: number; children: ReactNode }) {
   return <ListItemIcon sx={{ minWidth: size + 5, mr: 2 }}>{children}</ListItemIcon>;
 }
 
-/** The app drawer: header, the scrolling menu of pages, and the fixed About entry. */
+interface DrawerPanelProps {
+  readonly drawer: DrawerDef;
+  readonly theme: AppTheme;
+  readonly menuBuilt: boolean;
+  onOpenPage(page: PageDef): void;
+  onOpenAbout(): void;
+}
+
+/** What the drawer shows; apart, so that opening and closing do not draw it again. */
+const DrawerPanel = memo(function DrawerPanel({
+  drawer,
+  theme,
+  menuBuilt,
+  onOpenPage,
+  onOpenAbout,
+}: DrawerPanelProps) {
+  const scheme = drawer.colorScheme;
+  return (
+    <PageTheme theme={theme}>
+      <nav
+        aria-label="Navigation menu"
+        style={{
+          width: 304,
+          maxWidth: '85vw',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: cssColor(theme.canvasColor),
+        }}
+      >
+        <DrawerHeader drawer={drawer} theme={theme} />
+        {menuBuilt ? (
+          <DrawerMenu drawer={drawer} theme={theme} onOpenPage={onOpenPage} />
+        ) : (
+          <div style={{ flex: 1 }} />
+        )}
+        <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
+        <List disablePadding sx={{ flexShrink: 0 }}>
+          <li>
+            <ListItemButton onClick={onOpenAbout}>
+              <Leading size={theme.iconTheme.size}>
+                <InfoOutlined
+                  sx={{
+                    fontSize: theme.iconTheme.size,
+                    color: cssColor(scheme.primaryContainer || scheme.primary),
+                  }}
+                />
+              </Leading>
+              <ListItemText
+                primary="About"
+                slotProps={{ primary: { sx: textStyleCss(theme.textTheme.subtitle1) } }}
+              />
+            </ListItemButton>
+          </li>
+        </List>
+      </nav>
+    </PageTheme>
+  );
+});
+
+/**
+ * The app drawer: header, the scrolling menu of pages, and the fixed About entry. It joins
+ * the page after the page's first frame (at once when opened), so opening a page does not
+ * wait for it.
+ */
 export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
   const ambient = usePageTheme();
   // One theme object per drawer and page theme: a new one would build a new MUI theme.
@@ -69,6 +134,7 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
   const { stack } = useRouteScope();
   const active = useRouteActive();
   const { dispatcher } = useShellRuntime();
+  const painted = useAfterFirstPaint();
   // The menu is built on the first opening (or the first touch on the edge strip, so that a
   // swipe drags it in filled) and kept from then on.
   const [menuBuilt, setMenuBuilt] = useState(open);
@@ -83,15 +149,18 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
     BackPriority.overlay,
   );
   // The page is pushed on top of the page that had the drawer open.
-  const openPage = (page: PageDef) => {
-    onClose();
-    void dispatcher.openPage(stack, page);
-  };
-  const openAbout = () => {
+  const openPage = useCallback(
+    (page: PageDef) => {
+      onClose();
+      void dispatcher.openPage(stack, page);
+    },
+    [onClose, dispatcher, stack],
+  );
+  const openAbout = useCallback(() => {
     onClose();
     stack.pushNamed(ABOUT_ROUTE);
-  };
-  const scheme = drawer.colorScheme;
+  }, [onClose, stack]);
+  if (!open && !painted) return null;
   return (
     <SwipeableDrawer
       open={open}
@@ -108,46 +177,13 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
         },
       }}
     >
-      <PageTheme theme={theme}>
-        <Box
-          component="nav"
-          aria-label="Navigation menu"
-          sx={{
-            width: 304,
-            maxWidth: '85vw',
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            bgcolor: cssColor(theme.canvasColor),
-          }}
-        >
-          <DrawerHeader drawer={drawer} theme={theme} />
-          {menuBuilt ? (
-            <DrawerMenu drawer={drawer} theme={theme} onOpenPage={openPage} />
-          ) : (
-            <Box sx={{ flex: 1 }} />
-          )}
-          <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
-          <List disablePadding sx={{ flexShrink: 0 }}>
-            <li>
-              <ListItemButton onClick={openAbout}>
-                <Leading size={theme.iconTheme.size}>
-                  <InfoOutlined
-                    sx={{
-                      fontSize: theme.iconTheme.size,
-                      color: cssColor(scheme.primaryContainer || scheme.primary),
-                    }}
-                  />
-                </Leading>
-                <ListItemText
-                  primary="About"
-                  slotProps={{ primary: { sx: textStyleCss(theme.textTheme.subtitle1) } }}
-                />
-              </ListItemButton>
-            </li>
-          </List>
-        </Box>
-      </PageTheme>
+      <DrawerPanel
+        drawer={drawer}
+        theme={theme}
+        menuBuilt={menuBuilt}
+        onOpenPage={openPage}
+        onOpenAbout={openAbout}
+      />
     </SwipeableDrawer>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { PageDef } from '../../app/catalogue/records';
 import { useAppConfig } from '../../app/config/context';
@@ -18,9 +17,9 @@ function useAfterFrameIdentityCheck(): void {
 function BottomSlot({ page }: { page: PageDef }) {
   const { bannerSlot } = useShellRuntime();
   return (
-    <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-      {page.showBanner ? bannerSlot?.(page) : <Box sx={{ width: 0, height: 0 }} />}
-    </Box>
+    <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+      {page.showBanner ? bannerSlot?.(page) : <div style={{ width: 0, height: 0 }} />}
+    </div>
   );
 }
 
@@ -44,17 +43,17 @@ export function PageScaffold({ page, children }: { page: PageDef; children: Reac
   return (
     <PageTheme theme={theme}>
       <DrawerControlContext.Provider value={control}>
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
             flexDirection: 'column',
-            bgcolor: cssColor(theme.scaffoldBackgroundColor),
+            backgroundColor: cssColor(theme.scaffoldBackgroundColor),
           }}
         >
-          <Box
-            sx={{
+          <div
+            style={{
               position: 'relative',
               flex: 1,
               minHeight: 0,
@@ -63,9 +62,9 @@ export function PageScaffold({ page, children }: { page: PageDef; children: Reac
             }}
           >
             {children}
-          </Box>
+          </div>
           <BottomSlot page={page} />
-        </Box>
+        </div>
         {hasDrawer && (
           <AppDrawer
             drawer={config.drawer}

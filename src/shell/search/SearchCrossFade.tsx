@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useHolderState } from '../state/useHolderState';
 import { useSearchResults } from './SearchScopes';
@@ -8,9 +7,9 @@ const FADE = '200ms linear';
 
 function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <Box
+    <div
       inert={!shown}
-      sx={{
+      style={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
@@ -23,7 +22,7 @@ function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -41,8 +40,8 @@ export function SearchCrossFade({
   const state = useHolderState(useSearchResults());
   const showResults = state.kind !== 'idle';
   return (
-    <Box
-      sx={
+    <div
+      style={
         variant.kind === 'frame'
           ? { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }
           : { position: 'absolute', inset: 0 }
@@ -52,6 +51,6 @@ export function SearchCrossFade({
       <Layer shown={showResults}>
         <SearchResultsView variant={variant} />
       </Layer>
-    </Box>
+    </div>
   );
 }
