@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { FIRST_TILES_MARK } from '../src/app/startup/marks';
+import { READY_MARK } from '../src/app/startup/marks';
 import { openPage } from './browser';
 
 /** The floor's file, written into the app's build beside index.html. */
@@ -20,10 +20,10 @@ export async function writeFloor(
   const { page, close } = await openPage(browser, origin, { slowdown: 1 });
   try {
     await page.goto(origin + '/');
-    await page.waitForFunction(
-      (mark) => performance.getEntriesByName(mark).length > 0,
-      FIRST_TILES_MARK,
-    );
+    // The app's own grid, not the launch screen drawn before it: the floor's tiles are the
+    // app's, and its taps are timed on them.
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK);
+    await page.locator('[data-grid-cell]').first().waitFor();
     const html = await page.evaluate(() => {
       // Generated styles live in the CSSOM (inserted rules leave their style elements empty).
       const generated = [...document.styleSheets]
