@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { DashboardDef, HtmlPageDef, PageDef } from '../app/catalogue/records';
 import type { RouteEvent } from '../platform/navigation/port';
 import type { PlatformServices } from '../platform/services';
@@ -60,11 +60,13 @@ export function useNavigator(): Navigator {
 export function useBackInterceptor(handler: BackInterceptor | null, priority: BackPriority): void {
   const { stack, routeKey } = useRouteScope();
   const latest = useRef(handler);
-  useEffect(() => {
+  // Layout effects: live with the commit that shows the overlay, so that a back arriving
+  // before the next paint (an edge swipe that also opened the drawer) already closes it.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
   const enabled = handler !== null;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!enabled) return undefined;
     return stack.addBackInterceptor(routeKey, () => latest.current?.() ?? true, priority);
   }, [stack, routeKey, priority, enabled]);
