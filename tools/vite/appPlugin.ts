@@ -76,9 +76,13 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
         (message) => this.error(message),
         (message) => this.warn(message),
       );
-      // The document was checked here, so the app loads it without checking it again; a JSON
-      // text parses faster than the same object written as a literal.
-      return `export default JSON.parse(${JSON.stringify(JSON.stringify(document))});`;
+      // The document was checked here, so the app loads it without checking it again, and
+      // without the places for messages. A JSON text parses faster than the same object
+      // written as a literal.
+      const embedded = JSON.stringify(document, (key, value: unknown) =>
+        key === 'where' ? undefined : value,
+      );
+      return `export default JSON.parse(${JSON.stringify(embedded)});`;
     },
     transformIndexHtml(html) {
       const fail = (message: string): never => {

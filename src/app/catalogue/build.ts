@@ -73,8 +73,9 @@ function itemStyleOf(page: PageDef, key: string, doc: ItemStyleDoc): DashboardIt
 }
 
 /**
- * The catalogue in its fixed order, every page and item style built now (with their font
- * lookups). Pages that name a page theme share `pageTheme()`.
+ * The catalogue in its fixed order, every page built now. A page's item styles (with their
+ * font lookups) are built when a dashboard first shows the page: most pages of a large app
+ * are never on the first screen. Pages that name a page theme share `pageTheme()`.
  */
 export function buildCatalogue(
   doc: AppDocument,
@@ -83,10 +84,15 @@ export function buildCatalogue(
   return Object.freeze(
     pagesInCatalogueOrder(doc.pages).map((pageDoc): CatalogueEntry => {
       const page = pageOf(pageDoc, pageTheme);
-      const placements = new Map(
-        pageDoc.placements.map((p) => [p.key, itemStyleOf(page, p.key, p.style)]),
-      );
-      return { page, placements };
+      let placements: ReadonlyMap<string, DashboardItemStyle> | undefined;
+      return {
+        page,
+        get placements() {
+          return (placements ??= new Map(
+            pageDoc.placements.map((p) => [p.key, itemStyleOf(page, p.key, p.style)]),
+          ));
+        },
+      };
     }),
   );
 }

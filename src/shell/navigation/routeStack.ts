@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { RouteEvent } from '../../platform/navigation/port';
 import type { BackInterceptor, BackPriority, Navigator } from './navigator';
 
-export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+/** The screen builder of each named route. */
+export type RouteTable = Pick<ReadonlyMap<string, () => ReactNode>, 'get'>;
 export type RouteObserver = (event: RouteEvent) => void;
 
 export interface RouteEntry {

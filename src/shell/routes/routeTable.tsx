@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { findEntry } from '../../app/catalogue/lookup';
 import type { CatalogueEntry, PageDef } from '../../app/catalogue/records';
 import { AboutScreen } from '../about/AboutScreen';
 import type { RouteTable } from '../navigation/routeStack';
 import type { ShellScreens } from '../runtime';
-import { pagesByRoute } from './pagesByRoute';
 
 function screenFor(page: PageDef, screens: ShellScreens): ReactNode {
   switch (page.kind) {
@@ -16,12 +16,18 @@ function screenFor(page: PageDef, screens: ShellScreens): ReactNode {
   }
 }
 
-/** One named route per catalogue page, in catalogue order. */
+/**
+ * One named route per catalogue page; where two pages share a route, the first one counts.
+ * Routes are looked up in the catalogue's index, so the table costs nothing to build.
+ */
 export function buildRouteTable(
   catalogue: readonly CatalogueEntry[],
   screens: ShellScreens,
 ): RouteTable {
-  return new Map(
-    [...pagesByRoute(catalogue)].map(([route, page]) => [route, () => screenFor(page, screens)]),
-  );
+  return {
+    get(route) {
+      const entry = findEntry(catalogue, route);
+      return entry && (() => screenFor(entry.page, screens));
+    },
+  };
 }

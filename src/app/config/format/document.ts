@@ -86,8 +86,8 @@ export interface ItemStyleDoc {
 export interface PlacementDoc {
   readonly key: string;
   readonly style: ItemStyleDoc;
-  /** JSON path of the style, for messages. */
-  readonly where: string;
+  /** JSON path of the style, for messages; the copy built into the app has none. */
+  readonly where?: string;
 }
 
 export interface PageDocBase {
@@ -104,8 +104,8 @@ export interface PageDocBase {
   readonly bannerNetworks: readonly string[];
   readonly interstitialNetworks: readonly string[];
   readonly placements: readonly PlacementDoc[];
-  /** JSON path of the page, for messages. */
-  readonly where: string;
+  /** JSON path of the page, for messages; the copy built into the app has none. */
+  readonly where?: string;
 }
 
 export interface HtmlPageDoc extends PageDocBase {
