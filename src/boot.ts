@@ -1,6 +1,13 @@
 // The launch screen in index.html is the first frame. The app's script loads once that frame is
-// painted, so on a slow connection it never holds the first frame back. The fonts stay here: the
-// launch screen's text uses them.
+// painted, so on a slow connection it never holds the first frame back; the app document is
+// read meanwhile. The fonts stay here: the launch screen's text uses them.
 import './app/theme/bundledFonts';
+import { requestAppDocument } from './app/config/documentRequest';
 
-requestAnimationFrame(() => setTimeout(() => void import('./main')));
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    // Its failure is the app's to report, once it awaits the same request.
+    requestAppDocument().catch(() => {});
+    void import('./main');
+  }),
+);

@@ -10,17 +10,24 @@ import { buildSettingsOf } from './app/startup/buildSettings';
 import { runStartup } from './app/startup/sequence';
 
 markLaunchScreenPaint(document, performance);
-const generated = embeddedGeneratedConfig();
-const platform = browserPlatform(
-  () => generated.telemetry.baseUrl,
-  buildSettingsOf(import.meta.env),
-);
-const root = createRoot(document.getElementById('root')!);
-runStartup(
-  generated,
-  appStartupSteps(platform, {
-    render: (element) => root.render(<ReadyMark>{element}</ReadyMark>),
-    guard: (handler) => void installGuardedZone(window, handler),
-  }),
-);
-startAppUpdates(platform.logs.console);
+
+async function start(): Promise<void> {
+  const generated = await embeddedGeneratedConfig();
+  const platform = browserPlatform(
+    () => generated.telemetry.baseUrl,
+    buildSettingsOf(import.meta.env),
+  );
+  const root = createRoot(document.getElementById('root')!);
+  runStartup(
+    generated,
+    appStartupSteps(platform, {
+      render: (element) => root.render(<ReadyMark>{element}</ReadyMark>),
+      guard: (handler) => void installGuardedZone(window, handler),
+    }),
+  );
+  startAppUpdates(platform.logs.console);
+}
+
+// Without its document the app cannot start, nor report through its crash service; the
+// launch screen stays and the console says why.
+start().catch((error: unknown) => console.error('The app could not start:', error));

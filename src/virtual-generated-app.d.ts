@@ -1,7 +1,5 @@
 declare module 'virtual:generated-app' {
-  /** The app document (app.json) this build embeds, checked and read at build time. */
-  // An ambient module cannot import by relative path, so the type is named inline.
-  // eslint-disable-next-line @typescript-eslint/consistent-type-imports
-  const document: import('./app/config/format/document').AppDocument;
-  export default document;
+  /** The URL of the app document (app.json) this build carries, checked at build time. */
+  const documentUrl: string;
+  export default documentUrl;
 }

@@ -1,8 +1,9 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { formatProblem, hasErrors } from '../../src/app/config/format/problems';
-import type { AppDocument } from '../../src/app/config/format/document';
+import { embeddedForm, type EmbeddedDocument } from '../../src/app/config/format/embeddedForm';
 import { generatedConfigOf } from '../../src/app/config/load';
 import { platformKindOf } from '../../src/app/startup/platformKind';
 import { APP_FILE, checkApp, type AppCheck } from '../check-app/checkApp';
@@ -14,12 +15,28 @@ const ROOT_CONTAINER = '<div id="root"></div>';
 export const GENERATED_APP_MODULE = 'virtual:generated-app';
 const RESOLVED_ID = '\0' + GENERATED_APP_MODULE;
 
+interface DocumentFile {
+  /** Below the base; named by its content in a build, so it can be cached for good. */
+  readonly path: string;
+  readonly text: string;
+}
+
+// A file of its own rather than a literal in the script: the browser fetches it while the page
+// is read and parses it as JSON, where a large literal costs a script parse and then a JSON one.
+function documentFile(document: EmbeddedDocument, building: boolean): DocumentFile {
+  const text = JSON.stringify(document);
+  if (!building) return { path: 'app-document.json', text };
+  const hash = createHash('sha256').update(text).digest('hex').slice(0, 8);
+  return { path: `static/app-document-${hash}.json`, text };
+}
+
 /**
- * Builds one generated app into the runtime: checks it like `npm run check-app`, embeds its
- * document as the module "virtual:generated-app", and serves (dev) or copies (build) its
- * downloaded_assets/ and the runtime's own assets/ at /downloaded_assets/ and /assets/.
- * The page's root container starts with the home dashboard's launch screen, drawn without
- * script, which the app replaces when it renders.
+ * Builds one generated app into the runtime: checks it like `npm run check-app`, serves
+ * (dev) or writes (build) its checked document as a file whose URL the module
+ * "virtual:generated-app" exports, and serves or copies its downloaded_assets/ and the
+ * runtime's own assets/ at /downloaded_assets/ and /assets/. The page's root container starts
+ * with the home dashboard's launch screen, drawn without script, which the app replaces when
+ * it renders.
  */
 export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'): Plugin {
   // Both folders are relative to the project root, known once the config is resolved.
@@ -29,30 +46,48 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
 
   // One check per version of the app file: embedding the document and drawing the launch
   // screen both need it, and the check reads every asset file.
-  let check: AppCheck | undefined;
+  let check:
+    | {
+        readonly result: AppCheck;
+        readonly embedded?: { readonly document: EmbeddedDocument; readonly file: DocumentFile };
+      }
+    | undefined;
+  let base = '/';
+  let building = false;
 
+  /** The app's document in the form the app is built with, and its file, once checked. */
   function checkedDocument(
     fail: (message: string) => never,
     warn: (message: string) => void,
-  ): AppDocument | undefined {
-    check ??= checkApp(app);
-    const errors = check.problems.filter((problem) => problem.severity === 'error');
-    for (const problem of check.problems)
+  ): { readonly document: EmbeddedDocument; readonly file: DocumentFile } | undefined {
+    if (!check) {
+      const result = checkApp(app);
+      const document = result.document && embeddedForm(result.document);
+      check = {
+        result,
+        embedded: document && { document, file: documentFile(document, building) },
+      };
+    }
+    const { problems } = check.result;
+    const errors = problems.filter((problem) => problem.severity === 'error');
+    for (const problem of problems)
       if (problem.severity === 'warning') warn(formatProblem(problem));
-    if (hasErrors(check.problems)) {
+    if (hasErrors(problems)) {
       fail(
         [`The app in ${app} has ${errors.length} error(s):`, ...errors.map(formatProblem)].join(
           '\n',
         ),
       );
     }
-    return check.document;
+    return check.embedded;
   }
 
   return {
     name: 'generated-app',
     configResolved(config) {
       app = resolve(config.root, appDir);
+      base = config.base;
+      building = config.command === 'build';
       assetTrees = [
         { prefix: 'downloaded_assets/', dir: join(app, 'downloaded_assets') },
         { prefix: 'assets/', dir: resolve(config.root, 'assets') },
@@ -76,25 +111,23 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
         (message) => this.error(message),
         (message) => this.warn(message),
       );
-      // The document was checked here, so the app loads it without checking it again, and
-      // without the places for messages. A JSON text parses faster than the same object
-      // written as a literal.
-      const embedded = JSON.stringify(document, (key, value: unknown) =>
-        key === 'where' ? undefined : value,
-      );
-      return `export default JSON.parse(${JSON.stringify(embedded)});`;
+      // The document was checked here, so the app loads it without checking it again.
+      return `export default ${JSON.stringify(document ? base + document.file.path : '')};`;
     },
     transformIndexHtml(html) {
       const fail = (message: string): never => {
         throw new Error(message);
       };
       // Warnings were reported when the document was embedded.
-      const document = checkedDocument(fail, () => {});
-      if (!document) return html;
-      const config = generatedConfigOf(document);
-      // The app's name from the first byte: the tab, the task switcher, installing.
+      const checked = checkedDocument(fail, () => {});
+      if (!checked) return html;
+      const config = generatedConfigOf(checked.document);
+      // The app's name from the first byte: the tab, the task switcher, installing. The
+      // document is asked for while the page is read, before any script runs.
+      const preload = `<link rel="preload" href="${base + checked.file.path}" as="fetch" crossorigin="anonymous" />`;
       return html
         .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(config.scalars.appName)}</title>`)
+        .replace('</head>', `    ${preload}\n  </head>`)
         .replace(
           ROOT_CONTAINER,
           `<div id="root">${renderLaunchScreen(config, launchOptions)}</div>`,
@@ -111,8 +144,25 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
       });
       for (const tree of assetTrees)
         server.middlewares.use(serveFolder('/' + tree.prefix, tree.dir));
+      server.middlewares.use((request, response, next) => {
+        const checked = checkedDocument(
+          (message) => {
+            throw new Error(message);
+          },
+          () => {},
+        );
+        if (!checked || request.url?.split('?')[0] !== base + checked.file.path) return next();
+        response.setHeader('Content-Type', 'application/json');
+        response.end(checked.file.text);
+      });
     },
     generateBundle() {
+      const checked = checkedDocument(
+        (message) => this.error(message),
+        () => {},
+      );
+      if (checked)
+        this.emitFile({ type: 'asset', fileName: checked.file.path, source: checked.file.text });
       for (const tree of assetTrees) {
         for (const file of listFiles(tree.dir)) {
           this.emitFile({

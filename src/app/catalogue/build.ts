@@ -1,5 +1,10 @@
-import type { AppDocument, DrawerDoc, ItemStyleDoc, PageDoc } from '../config/format/document';
+import type { DrawerDoc, ItemStyleDoc } from '../config/format/document';
 import { pagesInCatalogueOrder } from '../config/format/document';
+import {
+  embeddedPlacements,
+  type EmbeddedDocument,
+  type EmbeddedPageDoc,
+} from '../config/format/embeddedForm';
 import type { AppTheme } from '../theme/records';
 import { partialTextThemeOf, textStyleOf } from '../theme/textStyles';
 import { findEntry } from './lookup';
@@ -11,28 +16,43 @@ import type {
   PageDef,
 } from './records';
 
-function pageOf(doc: PageDoc, pageTheme: () => AppTheme): PageDef {
-  const base = {
-    route: doc.route,
-    icon: doc.icon,
-    title: doc.title,
-    subtitle: doc.subtitle,
-    searchTerms: doc.searchTerms,
-    leading: doc.leading,
-    actions: doc.actions,
-    ...(doc.theme !== undefined && { theme: pageTheme() }),
-    showBanner: doc.showBanner,
-    showInterstitial: doc.showInterstitial,
-    bannerNetworks: doc.bannerNetworks,
-    interstitialNetworks: doc.interstitialNetworks,
-  };
+// One literal per kind, with every field in place: spreading a base into each kind costs more
+// than the rest of the page's record, which counts in an app of thousands of pages.
+function pageOf(doc: EmbeddedPageDoc, pageTheme: () => AppTheme): PageDef {
+  const theme = doc.theme !== undefined ? pageTheme() : undefined;
   switch (doc.kind) {
     case 'html':
-      return { kind: 'html', ...base, assetPath: doc.assetPath };
+      return {
+        kind: 'html',
+        route: doc.route,
+        icon: doc.icon,
+        title: doc.title,
+        subtitle: doc.subtitle,
+        searchTerms: doc.searchTerms,
+        leading: doc.leading,
+        actions: doc.actions,
+        theme,
+        showBanner: doc.showBanner,
+        showInterstitial: doc.showInterstitial,
+        bannerNetworks: doc.bannerNetworks,
+        interstitialNetworks: doc.interstitialNetworks,
+        assetPath: doc.assetPath,
+      };
     case 'dashboard':
       return {
         kind: 'dashboard',
-        ...base,
+        route: doc.route,
+        icon: doc.icon,
+        title: doc.title,
+        subtitle: doc.subtitle,
+        searchTerms: doc.searchTerms,
+        leading: doc.leading,
+        actions: doc.actions,
+        theme,
+        showBanner: doc.showBanner,
+        showInterstitial: doc.showInterstitial,
+        bannerNetworks: doc.bannerNetworks,
+        interstitialNetworks: doc.interstitialNetworks,
         floatingHeader: doc.floatingHeader,
         headerFlag: doc.headerFlag,
         items: doc.items.map((item) => ({
@@ -44,7 +64,18 @@ function pageOf(doc: PageDoc, pageTheme: () => AppTheme): PageDef {
     case 'about':
       return {
         kind: 'about',
-        ...base,
+        route: doc.route,
+        icon: doc.icon,
+        title: doc.title,
+        subtitle: doc.subtitle,
+        searchTerms: doc.searchTerms,
+        leading: doc.leading,
+        actions: doc.actions,
+        theme,
+        showBanner: doc.showBanner,
+        showInterstitial: doc.showInterstitial,
+        bannerNetworks: doc.bannerNetworks,
+        interstitialNetworks: doc.interstitialNetworks,
         developerName: doc.developerName,
         developerWebsite: doc.developerWebsite,
         description: doc.description,
@@ -78,7 +109,7 @@ function itemStyleOf(page: PageDef, key: string, doc: ItemStyleDoc): DashboardIt
  * are never on the first screen. Pages that name a page theme share `pageTheme()`.
  */
 export function buildCatalogue(
-  doc: AppDocument,
+  doc: EmbeddedDocument,
   pageTheme: () => AppTheme,
 ): readonly CatalogueEntry[] {
   return Object.freeze(
@@ -89,7 +120,7 @@ export function buildCatalogue(
         page,
         get placements() {
           return (placements ??= new Map(
-            pageDoc.placements.map((p) => [p.key, itemStyleOf(page, p.key, p.style)]),
+            embeddedPlacements(pageDoc).map((p) => [p.key, itemStyleOf(page, p.key, p.style)]),
           ));
         },
       };

@@ -1,8 +1,8 @@
-import document from 'virtual:generated-app';
+import { requestAppDocument } from './documentRequest';
 import type { GeneratedConfig } from './generated';
 import { generatedConfigOf } from './load';
 
-/** The generated constants of the app embedded in this build, which checked it already. */
-export function embeddedGeneratedConfig(): GeneratedConfig {
-  return generatedConfigOf(document);
+/** The generated constants of the app this build carries, which the build checked already. */
+export async function embeddedGeneratedConfig(): Promise<GeneratedConfig> {
+  return generatedConfigOf(await requestAppDocument());
 }

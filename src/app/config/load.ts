@@ -1,7 +1,7 @@
 import { buildCatalogue, buildDrawer } from '../catalogue/build';
 import { deriveAppTheme, derivePageTheme } from '../theme/derive';
 import { textThemeOf } from '../theme/textStyles';
-import type { AppDocument } from './format/document';
+import { embeddedForm, type EmbeddedDocument } from './format/embeddedForm';
 import { AppFormatError, hasErrors } from './format/problems';
 import { validateAppDocument } from './format/validate';
 import type { GeneratedConfig } from './generated';
@@ -11,8 +11,8 @@ function lazy<T>(build: () => T): () => T {
   return () => (built ??= { value: build() }).value;
 }
 
-/** The generated constants of a validated document; each is built on first read, once. */
-export function generatedConfigOf(doc: AppDocument): GeneratedConfig {
+/** The generated constants of a checked document; each is built on first read, once. */
+export function generatedConfigOf(doc: EmbeddedDocument): GeneratedConfig {
   const theme = lazy(() =>
     deriveAppTheme({
       scheme: doc.theme.colorScheme,
@@ -79,5 +79,5 @@ export function loadGeneratedConfig(raw: unknown): GeneratedConfig {
   const { document, problems } = validateAppDocument(raw);
   if (hasErrors(problems))
     throw new AppFormatError(problems.filter((problem) => problem.severity === 'error'));
-  return generatedConfigOf(document);
+  return generatedConfigOf(embeddedForm(document));
 }

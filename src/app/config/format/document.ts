@@ -86,8 +86,8 @@ export interface ItemStyleDoc {
 export interface PlacementDoc {
   readonly key: string;
   readonly style: ItemStyleDoc;
-  /** JSON path of the style, for messages; the copy built into the app has none. */
-  readonly where?: string;
+  /** JSON path of the style, for messages. */
+  readonly where: string;
 }
 
 export interface PageDocBase {
@@ -104,8 +104,8 @@ export interface PageDocBase {
   readonly bannerNetworks: readonly string[];
   readonly interstitialNetworks: readonly string[];
   readonly placements: readonly PlacementDoc[];
-  /** JSON path of the page, for messages; the copy built into the app has none. */
-  readonly where?: string;
+  /** JSON path of the page, for messages. */
+  readonly where: string;
 }
 
 export interface HtmlPageDoc extends PageDocBase {
@@ -162,6 +162,10 @@ export interface DrawerDoc {
 }
 
 /** Pages in catalogue order: HTML pages, then dashboards, then the About page. */
-export function pagesInCatalogueOrder(pages: PagesDoc): readonly PageDoc[] {
+export function pagesInCatalogueOrder<H, D, A>(pages: {
+  readonly html: readonly H[];
+  readonly dashboards: readonly D[];
+  readonly about: A;
+}): readonly (H | D | A)[] {
   return [...pages.html, ...pages.dashboards, pages.about];
 }
