@@ -17,9 +17,7 @@ export type EmbeddedPlacement = Omit<PlacementDoc, 'where'>;
 export type EmbeddedPage<P> = Omit<P, 'where' | 'placements'> & { readonly placements: string };
 
 export type EmbeddedPageDoc =
-  | EmbeddedPage<HtmlPageDoc>
-  | EmbeddedPage<DashboardDoc>
-  | EmbeddedPage<AboutPageDoc>;
+  EmbeddedPage<HtmlPageDoc> | EmbeddedPage<DashboardDoc> | EmbeddedPage<AboutPageDoc>;
 
 /** A checked app document in the form the app is built with. */
 export interface EmbeddedDocument extends Omit<AppDocument, 'pages'> {
