@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { READY_MARK } from '../src/app/startup/marks';
 import type { AppNames } from './appDocument';
-import { installProbe, scrollFrames, timeInteraction, type ScreenCheck } from './probe';
+import { installProbe, scrollFrames, tap, timeInteraction, type ScreenCheck } from './probe';
 
 /** The visible route's control by its accessible name (covered routes stay mounted, hidden). */
 function button(page: Page, name: string, within = page.locator('body')): Locator {
@@ -24,7 +24,7 @@ export async function openApp(page: Page, origin: string): Promise<void> {
 async function tapAt(page: Page, target: Locator): Promise<() => Promise<void>> {
   const box = await target.boundingBox();
   if (!box) throw new Error(`${target} is not on screen`);
-  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return () => tap(page, box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function timedTap(page: Page, target: Locator, check: ScreenCheck): Promise<number> {

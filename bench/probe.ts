@@ -78,6 +78,24 @@ const PROBE_SOURCE = `(() => {
   };
 })()`;
 
+/** How long a reader's finger rests on the glass in a tap. */
+const TAP_PRESS_MS = 100;
+
+/**
+ * A reader's tap at (x, y): the finger rests a moment, as it does, so that what a press shows
+ * (a ripple) is drawn while it rests. The app answers the release; timing starts there.
+ */
+export async function tap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await new Promise((resolve) => setTimeout(resolve, TAP_PRESS_MS));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export async function installProbe(page: Page): Promise<void> {
   await page.evaluate(PROBE_SOURCE);
 }

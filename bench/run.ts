@@ -13,7 +13,7 @@ import { buildApp } from './build';
 import { FLOOR_FILE, writeFloor } from './floor';
 import { drawerFigures, openApp, tapTileAndBack, typeInSearch, type TryLimit } from './interaction';
 import { openAndLeavePages } from './memory';
-import { installProbe, timeInteraction } from './probe';
+import { installProbe, tap, timeInteraction } from './probe';
 import { writeScaleApp } from './scaleApp';
 import { serveBuild, type RunningServer } from './server';
 import { coldStart, type ColdStart } from './startup';
@@ -124,7 +124,7 @@ async function floorTaps(browser: Browser, sample: Built): Promise<number[]> {
         page,
         'click',
         { kind: 'drawer', open: false },
-        () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2),
+        () => tap(page, box.x + box.width / 2, box.y + box.height / 2),
       );
       times.push(Math.max(shown, nextPaint));
     }

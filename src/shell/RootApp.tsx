@@ -9,6 +9,7 @@ import { NavigatorView } from './navigation/NavigatorView';
 import { RouteStack, type RouteObserver } from './navigation/routeStack';
 import { createOrientationObserver } from './routes/orientationObserver';
 import { createPageRouteObserver } from './routes/pageRouteObserver';
+import { installInkRipples } from './ink/inkRipples';
 import { buildRouteTable } from './routes/routeTable';
 import { ShellRuntimeContext, type ShellRuntime } from './runtime';
 import { PageTheme } from './theme/PageTheme';
@@ -46,6 +47,7 @@ function describeDocument(document: Document, title: string): void {
 export function RootApp({ root, win = window }: { root: ShellRoot; win?: Window }) {
   const { config, runtime, navigator } = root;
   useEffect(() => bindBrowserBack(win, () => navigator.handleBack()), [win, navigator]);
+  useEffect(() => installInkRipples(win.document), [win]);
   useEffect(() => describeDocument(win.document, config.appName), [win, config.appName]);
   return (
     <AppConfigContext.Provider value={config}>

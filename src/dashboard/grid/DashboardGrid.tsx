@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { resolveDashboardItems } from '../../app/catalogue/dashboardItems';
 import type { DashboardDef } from '../../app/catalogue/records';
 import { useAppConfig } from '../../app/config/context';
@@ -40,14 +40,18 @@ export const DashboardGrid = memo(function DashboardGrid({
   const { catalogue } = useAppConfig();
   const [items] = useState(() => resolveDashboardItems(catalogue, page));
   const { direction } = useTheme();
-  const { stack, routeKey } = useRouteScope();
+  const { stack, routeKey, canPop } = useRouteScope();
   const scrollRef = useRef<HTMLDivElement>(null);
   const { width } = useContentSize(scrollRef, screenSize);
-  const layout = useMemo(
+  const laidOut = useMemo(
     () =>
       width > 0 ? layoutGrid({ columns: page.columns, width, tiles: items, direction }) : null,
     [page.columns, width, items, direction],
   );
+  // A dashboard opened by a tap shows its frame at once and its tiles a frame later, drawn
+  // in the background, so the tap is answered without waiting for every tile. The first
+  // screen draws its tiles at once: the launch screen already shows them.
+  const layout = useDeferredValue(laidOut, canPop ? null : laidOut);
 
   useLayoutEffect(() => {
     if (layout) markFirstTiles();

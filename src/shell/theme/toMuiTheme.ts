@@ -66,6 +66,8 @@ export function toMuiTheme(appTheme: AppTheme): Theme {
       button: textShapeCss(text.button),
       overline: textShapeCss(text.overline),
     },
+    // Ripples are drawn by the shell's one listener (see installInkRipples).
+    components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
   });
   cache.set(appTheme, theme);
   return theme;
