@@ -6,7 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { DrawerDef, PageDef } from '../../app/catalogue/records';
 import { cssColor } from '../../app/theme/color';
 import { buildDrawerTheme } from '../../app/theme/derive';
@@ -135,10 +135,16 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
   const active = useRouteActive();
   const { dispatcher } = useShellRuntime();
   const painted = useAfterFirstPaint();
-  // The menu is built on the first opening (or the first touch on the edge strip, so that a
-  // swipe drags it in filled) and kept from then on.
+  // The menu is built once the page is idle, so that the first opening is as quick as the
+  // others; at the latest on the first opening (or the first touch on the edge strip, so that
+  // a swipe drags it in filled). It is kept from then on.
   const [menuBuilt, setMenuBuilt] = useState(open);
   if (open && !menuBuilt) setMenuBuilt(true);
+  useEffect(() => {
+    if (menuBuilt || typeof requestIdleCallback !== 'function') return undefined;
+    const idle = requestIdleCallback(() => setMenuBuilt(true));
+    return () => cancelIdleCallback(idle);
+  }, [menuBuilt]);
   useBackInterceptor(
     open
       ? () => {
