@@ -3,6 +3,7 @@ import type { HtmlPageDef } from '../app/catalogue/records';
 import { useAppConfig } from '../app/config/context';
 import { usePlatform } from '../platform/context';
 import { PageFrame } from '../shell/frame/PageFrame';
+import { useAfterFirstPaint } from '../shell/frame/useAfterFirstPaint';
 import { BackPriority } from '../shell/navigation/navigator';
 import { openExternally } from '../shell/openExternally';
 import { useBackInterceptor, useNavigator, useShellRuntime } from '../shell/runtime';
@@ -37,16 +38,18 @@ function WebViewBody({ page, controller }: { page: HtmlPageDef; controller: Html
   const { webView } = usePlatform();
   const container = useRef<HTMLDivElement>(null);
   const refresh = useHolderState(controller.refresh);
-  useEffect(
-    () =>
-      webView.mount(container.current!, {
-        initialFile: page.assetPath,
-        title: page.title,
-        events: controller.events,
-        pullToRefresh: controller.pullToRefresh,
-      }),
-    [webView, page.assetPath, page.title, controller],
-  );
+  // The web view joins after the screen's first frame, so the tap that opened the page is
+  // answered by its app bar without waiting for a frame to be made and sent on its way.
+  const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (!painted) return undefined;
+    return webView.mount(container.current!, {
+      initialFile: page.assetPath,
+      title: page.title,
+      events: controller.events,
+      pullToRefresh: controller.pullToRefresh,
+    });
+  }, [painted, webView, page.assetPath, page.title, controller]);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />
