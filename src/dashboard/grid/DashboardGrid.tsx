@@ -1,8 +1,9 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { resolveDashboardItems } from '../../app/catalogue/dashboardItems';
 import type { DashboardDef } from '../../app/catalogue/records';
 import { useAppConfig } from '../../app/config/context';
+import { useAfterFirstPaint } from '../../shell/frame/useAfterFirstPaint';
 import { useRouteScope } from '../../shell/runtime';
 import { DashboardTile } from '../tile/DashboardTile';
 import { markFirstTiles } from './firstTilesMark';
@@ -48,10 +49,11 @@ export const DashboardGrid = memo(function DashboardGrid({
       width > 0 ? layoutGrid({ columns: page.columns, width, tiles: items, direction }) : null,
     [page.columns, width, items, direction],
   );
-  // A dashboard opened by a tap shows its frame at once and its tiles a frame later, drawn
-  // in the background, so the tap is answered without waiting for every tile. The first
-  // screen draws its tiles at once: the launch screen already shows them.
-  const layout = useDeferredValue(laidOut, canPop ? null : laidOut);
+  // A dashboard opened by a tap shows its frame at once and its tiles once that frame is
+  // painted, so the tap is answered without waiting for every tile. The first screen draws
+  // its tiles at once: the launch screen already shows them.
+  const painted = useAfterFirstPaint();
+  const layout = canPop && !painted ? null : laidOut;
 
   useLayoutEffect(() => {
     if (layout) markFirstTiles();
