@@ -27,6 +27,9 @@ export class Drawer {
 
   /** A thumb swipe from the left screen edge, as real touch events. */
   async openBySwipe(y = 400): Promise<void> {
+    // The drawer joins a page once the page's first frame is painted; a swipe before finds
+    // nothing to drag.
+    await this.page.locator('nav[aria-label="Navigation menu"]').waitFor({ state: 'attached' });
     const cdp = await this.page.context().newCDPSession(this.page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
