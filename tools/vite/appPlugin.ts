@@ -21,11 +21,13 @@ interface DocumentFile {
   readonly text: string;
 }
 
+const DEV_DOCUMENT_PATH = 'app-document.json';
+
 // A file of its own rather than a literal in the script: the browser fetches it while the page
 // is read and parses it as JSON, where a large literal costs a script parse and then a JSON one.
 function documentFile(document: EmbeddedDocument, building: boolean): DocumentFile {
   const text = JSON.stringify(document);
-  if (!building) return { path: 'app-document.json', text };
+  if (!building) return { path: DEV_DOCUMENT_PATH, text };
   const hash = createHash('sha256').update(text).digest('hex').slice(0, 8);
   return { path: `static/app-document-${hash}.json`, text };
 }
@@ -145,15 +147,20 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
       for (const tree of assetTrees)
         server.middlewares.use(serveFolder('/' + tree.prefix, tree.dir));
       server.middlewares.use((request, response, next) => {
-        const checked = checkedDocument(
-          (message) => {
-            throw new Error(message);
-          },
-          () => {},
-        );
-        if (!checked || request.url?.split('?')[0] !== base + checked.file.path) return next();
-        response.setHeader('Content-Type', 'application/json');
-        response.end(checked.file.text);
+        if (request.url?.split('?')[0] !== base + DEV_DOCUMENT_PATH) return next();
+        try {
+          const checked = checkedDocument(
+            (message) => {
+              throw new Error(message);
+            },
+            () => {},
+          );
+          if (!checked) return next();
+          response.setHeader('Content-Type', 'application/json');
+          response.end(checked.file.text);
+        } catch (error) {
+          next(error);
+        }
       });
     },
     generateBundle() {
