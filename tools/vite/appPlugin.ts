@@ -125,8 +125,9 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
       if (!checked) return html;
       const config = generatedConfigOf(checked.document);
       // The app's name from the first byte: the tab, the task switcher, installing. The
-      // document is asked for while the page is read, before any script runs.
-      const preload = `<link rel="preload" href="${base + checked.file.path}" as="fetch" crossorigin="anonymous" />`;
+      // document is asked for while the page is read, before any script runs, at low
+      // priority: on a slow line the launch screen's fonts and pictures come first.
+      const preload = `<link rel="preload" href="${base + checked.file.path}" as="fetch" crossorigin="anonymous" fetchpriority="low" />`;
       return html
         .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(config.scalars.appName)}</title>`)
         .replace('</head>', `    ${preload}\n  </head>`)
