@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { PageDef } from '../../app/catalogue/records';
 import { useAppConfig } from '../../app/config/context';
 import { appIdentityHolder } from '../../app/config/identity';
@@ -13,15 +13,18 @@ function useAfterFrameIdentityCheck(): void {
   useEffect(() => appIdentityHolder.afterFrameCheck());
 }
 
-/** The banner for the page, or an empty 0×0 box when the page shows none. */
-function BottomSlot({ page }: { page: PageDef }) {
+/**
+ * The banner for the page, or an empty 0×0 box when the page shows none. Memoised, so that
+ * opening the drawer need not draw the banner again.
+ */
+const BottomSlot = memo(function BottomSlot({ page }: { page: PageDef }) {
   const { bannerSlot } = useShellRuntime();
   return (
     <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
       {page.showBanner ? bannerSlot?.(page) : <div style={{ width: 0, height: 0 }} />}
     </div>
   );
-}
+});
 
 /**
  * The frame rules every page shares: the page theme, its background fill, the drawer for
