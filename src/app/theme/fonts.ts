@@ -1,12 +1,10 @@
 import fontFamilies from './fontFamilies.json';
 import type { TextStyleDef } from './records';
 
-/** Applies a font family to a generated text style. */
-export type FontFactory = (style: TextStyleDef) => TextStyleDef;
-
 /**
- * Family name to factory, over the Google Fonts family catalogue. Fonts are resolved by
- * name only; Roboto and Lato are bundled (bundledFonts.ts), other families fall back in CSS.
+ * Family names over the Google Fonts family catalogue, applied to generated text styles.
+ * Fonts are resolved by name only; Roboto and Lato are bundled (bundledFonts.ts), other
+ * families fall back in CSS.
  */
 export interface FontLookup {
   has(family: string): boolean;
@@ -18,16 +16,16 @@ export function unknownFontMessage(family: string): string {
   return "No font family by name '" + family + "' was found.";
 }
 
+// The catalogue's set is made on the first lookup, not when the module loads: start-up
+// reads the module long before any style is drawn.
 export function createFontLookup(families: readonly string[]): FontLookup {
-  const factories = new Map<string, FontFactory>(
-    families.map((family) => [family, (style: TextStyleDef) => ({ ...style, fontFamily: family })]),
-  );
+  let known: ReadonlySet<string> | undefined;
+  const has = (family: string) => (known ??= new Set(families)).has(family);
   return {
-    has: (family) => factories.has(family),
+    has,
     apply(family, style) {
-      const factory = factories.get(family);
-      if (!factory) throw new Error(unknownFontMessage(family));
-      return factory(style);
+      if (!has(family)) throw new Error(unknownFontMessage(family));
+      return { ...style, fontFamily: family };
     },
   };
 }
