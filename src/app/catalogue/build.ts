@@ -16,43 +16,28 @@ import type {
   PageDef,
 } from './records';
 
-// One literal per kind, with every field in place: spreading a base into each kind costs more
-// than the rest of the page's record, which counts in an app of thousands of pages.
 function pageOf(doc: EmbeddedPageDoc, pageTheme: () => AppTheme): PageDef {
-  const theme = doc.theme !== undefined ? pageTheme() : undefined;
+  const base = {
+    route: doc.route,
+    icon: doc.icon,
+    title: doc.title,
+    subtitle: doc.subtitle,
+    searchTerms: doc.searchTerms,
+    leading: doc.leading,
+    actions: doc.actions,
+    ...(doc.theme !== undefined && { theme: pageTheme() }),
+    showBanner: doc.showBanner,
+    showInterstitial: doc.showInterstitial,
+    bannerNetworks: doc.bannerNetworks,
+    interstitialNetworks: doc.interstitialNetworks,
+  };
   switch (doc.kind) {
     case 'html':
-      return {
-        kind: 'html',
-        route: doc.route,
-        icon: doc.icon,
-        title: doc.title,
-        subtitle: doc.subtitle,
-        searchTerms: doc.searchTerms,
-        leading: doc.leading,
-        actions: doc.actions,
-        theme,
-        showBanner: doc.showBanner,
-        showInterstitial: doc.showInterstitial,
-        bannerNetworks: doc.bannerNetworks,
-        interstitialNetworks: doc.interstitialNetworks,
-        assetPath: doc.assetPath,
-      };
+      return { kind: 'html', ...base, assetPath: doc.assetPath };
     case 'dashboard':
       return {
         kind: 'dashboard',
-        route: doc.route,
-        icon: doc.icon,
-        title: doc.title,
-        subtitle: doc.subtitle,
-        searchTerms: doc.searchTerms,
-        leading: doc.leading,
-        actions: doc.actions,
-        theme,
-        showBanner: doc.showBanner,
-        showInterstitial: doc.showInterstitial,
-        bannerNetworks: doc.bannerNetworks,
-        interstitialNetworks: doc.interstitialNetworks,
+        ...base,
         floatingHeader: doc.floatingHeader,
         headerFlag: doc.headerFlag,
         items: doc.items.map((item) => ({
@@ -64,18 +49,7 @@ function pageOf(doc: EmbeddedPageDoc, pageTheme: () => AppTheme): PageDef {
     case 'about':
       return {
         kind: 'about',
-        route: doc.route,
-        icon: doc.icon,
-        title: doc.title,
-        subtitle: doc.subtitle,
-        searchTerms: doc.searchTerms,
-        leading: doc.leading,
-        actions: doc.actions,
-        theme,
-        showBanner: doc.showBanner,
-        showInterstitial: doc.showInterstitial,
-        bannerNetworks: doc.bannerNetworks,
-        interstitialNetworks: doc.interstitialNetworks,
+        ...base,
         developerName: doc.developerName,
         developerWebsite: doc.developerWebsite,
         description: doc.description,
