@@ -59,8 +59,8 @@ export const DashboardGrid = memo(function DashboardGrid({
     if (layout) markFirstTiles();
   }, [layout]);
 
-  // Back to the kept offset before the first paint. An offset of 0 is where a new scroll view
-  // already is, and reading or writing the offset would force a layout before the first frame.
+  // Back to the kept offset before the tiles are first painted. An offset of 0 is where a new
+  // scroll view already is, and reading or writing the offset would force a layout first.
   const restored = useRef(false);
   useLayoutEffect(() => {
     const element = scrollRef.current;
