@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../frame/afterNextPaint';
 import './inkRipples.css';
 
 /** How long a ripple takes to cover its button, and to fade once the finger lifts. */
@@ -74,10 +75,8 @@ export function installInkRipples(doc: Document): () => void {
     const button = event.target.closest<HTMLElement>(BUTTONS);
     if (!button || typeof button.animate !== 'function') return;
     const press = { button, x: event.clientX, y: event.clientY, released: whenReleased(doc) };
-    // Drawn from the frame after next: the tap's own answer is never kept waiting for it.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => drawRipple(press, motion?.matches ?? false)),
-    );
+    // Drawn once the next frame is painted: the tap's own answer never waits for it.
+    afterNextPaint(() => drawRipple(press, motion?.matches ?? false));
   };
   doc.addEventListener('pointerdown', onDown, { capture: true, passive: true });
   return () => doc.removeEventListener('pointerdown', onDown, { capture: true });

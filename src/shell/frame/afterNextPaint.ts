@@ -1,0 +1,10 @@
+/**
+ * Runs `callback` once the next frame has been painted: a frame callback runs before its
+ * frame is painted, the next frame's after it. Returns the function that cancels it.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(callback);
+  });
+  return () => cancelAnimationFrame(frame);
+}
