@@ -23,6 +23,11 @@ interface DocumentFile {
 
 const DEV_DOCUMENT_PATH = 'app-document.json';
 
+/** Outside a plugin hook's own error reporting, a broken app is an error thrown. */
+function throwAppError(message: string): never {
+  throw new Error(message);
+}
+
 // A file of its own rather than a literal in the script: the browser fetches it while the page
 // is read and parses it as JSON, where a large literal costs a script parse and then a JSON one.
 function documentFile(document: EmbeddedDocument, building: boolean): DocumentFile {
@@ -117,11 +122,8 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
       return `export default ${JSON.stringify(document ? base + document.file.path : '')};`;
     },
     transformIndexHtml(html) {
-      const fail = (message: string): never => {
-        throw new Error(message);
-      };
       // Warnings were reported when the document was embedded.
-      const checked = checkedDocument(fail, () => {});
+      const checked = checkedDocument(throwAppError, () => {});
       if (!checked) return html;
       const config = generatedConfigOf(checked.document);
       // The app's name from the first byte: the tab, the task switcher, installing. The
@@ -150,12 +152,7 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
       server.middlewares.use((request, response, next) => {
         if (request.url?.split('?')[0] !== base + DEV_DOCUMENT_PATH) return next();
         try {
-          const checked = checkedDocument(
-            (message) => {
-              throw new Error(message);
-            },
-            () => {},
-          );
+          const checked = checkedDocument(throwAppError, () => {});
           if (!checked) return next();
           response.setHeader('Content-Type', 'application/json');
           response.end(checked.file.text);
