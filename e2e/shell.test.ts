@@ -35,8 +35,18 @@ test('a drawer tile closes the drawer, then opens its page through the dispatche
   await expect.poll(() => events).toEqual(['{"to":"HtmlPageDef"}']);
 });
 
-test('the drawer opens by an edge swipe from the screen edge', async ({ page }) => {
+test('the drawer opens by an edge swipe on its own page, not on a page above it', async ({
+  page,
+}) => {
   const { drawer, appBar } = await openHome(page);
+  await drawer.openByButton();
+  await drawer.tile('Lantern Street').click();
+  await appBar.expectTitle('Lantern Street');
+  const lift = await drawer.dragFromEdge();
+  await drawer.expectClosed();
+  await lift('at the edge');
+  await appBar.back.click();
+  await appBar.expectTitle(HOME_TITLE);
   await drawer.openBySwipe();
   await drawer.closeByTapOutside();
   await drawer.openByButton();

@@ -25,11 +25,12 @@ export class Drawer {
     await expect(this.panel).toBeVisible();
   }
 
-  /** A thumb swipe from the left screen edge, as real touch events. */
-  async openBySwipe(y = 400): Promise<void> {
-    // The drawer joins a page once the page's first frame is painted; a swipe before finds
-    // nothing to drag.
-    await this.page.locator('nav[aria-label="Navigation menu"]').waitFor({ state: 'attached' });
+  /**
+   * A thumb on the left screen edge, as real touch events, dragged in and held there; the
+   * returned function lifts it where it is, or back at the edge (which opens nothing and goes
+   * nowhere).
+   */
+  async dragFromEdge(y = 400): Promise<(where: 'here' | 'at the edge') => Promise<void>> {
     const cdp = await this.page.context().newCDPSession(this.page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
@@ -38,8 +39,20 @@ export class Drawer {
       });
     await touch('touchStart', 4);
     for (const x of [30, 80, 140, 200, 260]) await touch('touchMove', x);
-    await touch('touchEnd', 260);
-    await cdp.detach();
+    return async (where) => {
+      if (where === 'at the edge') for (const x of [140, 30, 4]) await touch('touchMove', x);
+      await touch('touchEnd', where === 'here' ? 260 : 4);
+      await cdp.detach();
+    };
+  }
+
+  /** A thumb swipe from the left screen edge. */
+  async openBySwipe(): Promise<void> {
+    // The drawer joins a page once the page's first frame is painted; a swipe before finds
+    // nothing to drag.
+    await this.page.locator('nav[aria-label="Navigation menu"]').waitFor({ state: 'attached' });
+    const lift = await this.dragFromEdge();
+    await lift('here');
     await expect(this.panel).toBeVisible();
   }
 

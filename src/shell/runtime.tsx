@@ -5,7 +5,7 @@ import type { PlatformServices } from '../platform/services';
 import type { LogAppEvent } from '../telemetry/events';
 import type { NavigationDispatcher } from './navigation/dispatcher';
 import type { BackInterceptor, BackPriority, Navigator } from './navigation/navigator';
-import { RouteActiveContext, RouteContext, type RouteScope } from './navigation/routeContext';
+import { RouteContext, type RouteScope } from './navigation/routeContext';
 
 /** Screens of the kinds the shell does not draw itself; start-up hands them in. */
 export interface ShellScreens {
@@ -41,11 +41,6 @@ export function useRouteScope(): RouteScope {
   const scope = useContext(RouteContext);
   if (!scope) throw new Error('Used outside a route of the navigator');
   return scope;
-}
-
-/** Whether the route this component is shown in is on top. */
-export function useRouteActive(): boolean {
-  return useContext(RouteActiveContext);
 }
 
 /** The navigator of the route this component is shown in. */

@@ -15,7 +15,7 @@ import { ABOUT_ROUTE } from '../frame/actions';
 import { useAfterFirstPaint } from '../frame/useAfterFirstPaint';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/PageAppBar';
 import { BackPriority } from '../navigation/navigator';
-import { useBackInterceptor, useRouteActive, useRouteScope, useShellRuntime } from '../runtime';
+import { useBackInterceptor, useRouteScope, useShellRuntime } from '../runtime';
 import { PageTheme, usePageTheme } from '../theme/PageTheme';
 import { textStyleCss } from '../theme/toMuiTheme';
 import { DrawerMenu } from './DrawerMenu';
@@ -132,7 +132,6 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
   // One theme object per drawer and page theme: a new one would build a new MUI theme.
   const theme = useMemo(() => buildDrawerTheme(drawer, ambient), [drawer, ambient]);
   const { stack } = useRouteScope();
-  const active = useRouteActive();
   const { dispatcher } = useShellRuntime();
   const painted = useAfterFirstPaint();
   // The menu is built once the page is idle, so that the first opening is as quick as the
@@ -173,7 +172,9 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
       onOpen={onOpen}
       onClose={onClose}
       swipeAreaWidth={EDGE_SWIPE_WIDTH}
-      disableSwipeToOpen={!active}
+      // Also on iOS, where MUI turns it off by default. A covered page's strip is hidden
+      // with its page, so only the top page's drawer can be swiped in.
+      disableSwipeToOpen={false}
       disableDiscovery
       // Below the app bar, so the strip never covers the drawer button.
       slotProps={{

@@ -1,5 +1,5 @@
 import { memo, useMemo, useSyncExternalStore } from 'react';
-import { RouteActiveContext, RouteContext, type RouteScope } from './routeContext';
+import { RouteContext, type RouteScope } from './routeContext';
 import type { RouteEntry, RouteStack } from './routeStack';
 import './routeLayer.css';
 
@@ -34,9 +34,7 @@ const RouteView = memo(function RouteView({
       style={{ visibility: active ? 'visible' : 'hidden' }}
     >
       <RouteContext.Provider value={scope}>
-        <RouteActiveContext.Provider value={active}>
-          <RouteScreen entry={entry} />
-        </RouteActiveContext.Provider>
+        <RouteScreen entry={entry} />
       </RouteContext.Provider>
     </div>
   );

@@ -10,9 +10,3 @@ export interface RouteScope {
 }
 
 export const RouteContext = createContext<RouteScope | null>(null);
-
-/**
- * Whether the route is on top: visible and interactive. Apart from the scope, so that covering
- * a screen re-renders only what reads this, not every tile that holds the navigator.
- */
-export const RouteActiveContext = createContext(true);
