@@ -8,6 +8,7 @@ import { htmlPageDef } from '../../app/catalogue/testing';
 import { testDocument } from '../../app/config/format/testDocument';
 import { loadGeneratedConfig } from '../../app/config/load';
 import { fakeAssets } from '../../platform/assets/fake';
+import { fakeClock } from '../../platform/clock/fake';
 import { PlatformContext } from '../../platform/context';
 import type { PlatformServices } from '../../platform/services';
 import type { NavigationDispatcher } from '../../shell/navigation/dispatcher';
@@ -45,10 +46,12 @@ function style(extra: Partial<DashboardItemStyle> = {}): DashboardItemStyle {
 
 function renderTile(item: DashboardItemStyle, pageTheme = theme) {
   const openPage = vi.fn(() => Promise.resolve());
+  const drop = vi.fn();
+  const preparePage = vi.fn(() => drop);
   const navigator = { pushNamed: vi.fn() };
   const reportError = vi.fn();
   const runtime = {
-    dispatcher: { openPage } as unknown as NavigationDispatcher,
+    dispatcher: { openPage, preparePage } as unknown as NavigationDispatcher,
     reportError,
   } as unknown as ShellRuntime;
   const scope = {
@@ -56,7 +59,8 @@ function renderTile(item: DashboardItemStyle, pageTheme = theme) {
     routeKey: 1,
     canPop: true,
   } as unknown as RouteScope;
-  const platform = { assets: fakeAssets() } as unknown as PlatformServices;
+  const clock = fakeClock();
+  const platform = { assets: fakeAssets(), clock } as unknown as PlatformServices;
   const wrap = (children: ReactNode) => (
     <PlatformContext.Provider value={platform}>
       <ShellRuntimeContext.Provider value={runtime}>
@@ -67,7 +71,7 @@ function renderTile(item: DashboardItemStyle, pageTheme = theme) {
     </PlatformContext.Provider>
   );
   const view = render(wrap(<DashboardTile item={item} />));
-  return { ...view, openPage, navigator, reportError };
+  return { ...view, openPage, preparePage, drop, clock, navigator, reportError };
 }
 
 describe('DashboardTile', () => {
@@ -84,6 +88,26 @@ describe('DashboardTile', () => {
     const button = screen.getByRole('button', { name: 'Recipes Recipes' });
     await userEvent.click(button);
     expect(openPage).toHaveBeenCalledExactlyOnceWith(navigator, target);
+  });
+
+  it('builds its target while pressed, and drops it when the press does not end in a tap', () => {
+    const { preparePage, drop, clock, navigator } = renderTile(style({ target }));
+    const button = screen.getByRole('button');
+    fireEvent.pointerDown(button, { button: 0 });
+    expect(preparePage).toHaveBeenCalledExactlyOnceWith(navigator, target);
+    fireEvent.pointerCancel(button);
+    expect(drop).toHaveBeenCalledOnce();
+
+    // Released: kept for the tap's push (which takes it), dropped after that had its time.
+    fireEvent.pointerDown(button, { button: 0 });
+    fireEvent.pointerUp(button);
+    clock.advance(999);
+    expect(drop).toHaveBeenCalledOnce();
+    clock.advance(1);
+    expect(drop).toHaveBeenCalledTimes(2);
+
+    fireEvent.pointerDown(button, { button: 2 });
+    expect(preparePage).toHaveBeenCalledTimes(2);
   });
 
   it.each(['{Enter}', ' '])('a focused page button opens on %s', async (key) => {

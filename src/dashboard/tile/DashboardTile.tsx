@@ -1,18 +1,24 @@
 import type { DashboardItemStyle, PageDef } from '../../app/catalogue/records';
+import { usePreparedPress } from '../../shell/navigation/usePreparedPress';
 import { useNavigator, useShellRuntime } from '../../shell/runtime';
 import { TileSurface } from './TileSurface';
 
-/** Opens `target` through the dispatcher without waiting; a card without one has no tap action. */
-function usePageOpener(target: PageDef | undefined): (() => void) | undefined {
+/**
+ * Opens `target` through the dispatcher without waiting, its screen built while the tile is
+ * pressed; a card without one has no tap action.
+ */
+function usePageOpener(target: PageDef | undefined) {
   const { dispatcher, reportError } = useShellRuntime();
   const navigator = useNavigator();
-  if (!target) return undefined;
-  return () => {
+  const press = usePreparedPress(target && (() => dispatcher.preparePage(navigator, target)));
+  if (!target) return {};
+  const onTap = () => {
     dispatcher.openPage(navigator, target).catch(reportError);
   };
+  return { onTap, press };
 }
 
 /** A dashboard tile: a page button opens its target when tapped; a plain card only shows itself. */
 export function DashboardTile({ item }: { item: DashboardItemStyle }) {
-  return <TileSurface item={item} onTap={usePageOpener(item.target)} />;
+  return <TileSurface item={item} {...usePageOpener(item.target)} />;
 }

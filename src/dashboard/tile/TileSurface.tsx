@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import type { DashboardItemStyle } from '../../app/catalogue/records';
 import type { TextStyleDef } from '../../app/theme/records';
 import { usePlatform } from '../../platform/context';
+import type { PressHandlers } from '../../shell/navigation/usePreparedPress';
 import { usePageTheme } from '../../shell/theme/PageTheme';
 import {
   TILE_CONTENT_CSS,
@@ -22,10 +23,12 @@ export interface TileSurfaceProps {
   readonly item: DashboardItemStyle;
   /** Without one the tile neither reacts to taps nor takes focus. */
   readonly onTap?: () => void;
+  /** What a press on the tap area does before it becomes a tap. */
+  readonly press?: PressHandlers;
 }
 
 /** One dashboard tile drawn from its style: card, optional tap area, cover image, bottom text. */
-export function TileSurface({ item, onTap }: TileSurfaceProps) {
+export function TileSurface({ item, onTap, press }: TileSurfaceProps) {
   const content = (
     <>
       {item.image && <CoverImage assetKey={item.image} />}
@@ -39,7 +42,7 @@ export function TileSurface({ item, onTap }: TileSurfaceProps) {
     <div data-tile={item.key} style={tileCellCss(item)}>
       <div data-tile-card="" style={{ ...tileCardCss(item), color: palette.text.primary }}>
         {onTap ? (
-          <CardActionArea onClick={onTap} sx={{ height: '100%', borderRadius: 0 }}>
+          <CardActionArea {...press} onClick={onTap} sx={{ height: '100%', borderRadius: 0 }}>
             {content}
           </CardActionArea>
         ) : (

@@ -1,4 +1,4 @@
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { Activity, memo, useMemo, useSyncExternalStore } from 'react';
 import { RouteContext, type RouteScope } from './routeContext';
 import type { RouteEntry, RouteStack } from './routeStack';
 import './routeLayer.css';
@@ -42,20 +42,21 @@ const RouteView = memo(function RouteView({
 
 /** Every route of the stack, each in its own layer; only the top one is visible and interactive. */
 export function NavigatorView({ stack }: { stack: RouteStack }) {
-  const entries = useSyncExternalStore(
-    (listener) => stack.subscribe(listener),
-    () => stack.entries,
-  );
+  const subscribe = (listener: () => void) => stack.subscribe(listener);
+  const entries = useSyncExternalStore(subscribe, () => stack.entries);
+  const prepared = useSyncExternalStore(subscribe, () => stack.prepared);
+  const all = prepared ? [...entries, prepared] : entries;
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      {entries.map((entry, index) => (
-        <RouteView
-          key={entry.key}
-          stack={stack}
-          entry={entry}
-          index={index}
-          active={index === entries.length - 1}
-        />
+      {all.map((entry, index) => (
+        <Activity key={entry.key} mode={entry === prepared ? 'hidden' : 'visible'}>
+          <RouteView
+            stack={stack}
+            entry={entry}
+            index={index}
+            active={index === entries.length - 1}
+          />
+        </Activity>
       ))}
     </div>
   );

@@ -8,6 +8,7 @@ import { pageKindName } from './pageKindName';
 function recordingNavigator(pushed: string[]): Navigator {
   return {
     pushNamed: (route) => void pushed.push(route),
+    prepare: () => () => {},
     push: () => {},
     pop: () => {},
     maybePop: async () => false,

@@ -29,6 +29,14 @@ export class NavigationDispatcher {
     return this.dispatchNavigation(page, () => navigator.pushNamed(page.route));
   }
 
+  /**
+   * Builds `page`'s screen ahead while a control that opens it is pressed; returns the
+   * function that drops it if the press does not become a tap.
+   */
+  preparePage(navigator: Navigator, page: PageDef): () => void {
+    return navigator.prepare(page.route);
+  }
+
   async dispatchNavigation(page: PageDef, followUp: () => void): Promise<void> {
     const proceed = () => {
       this.logAppEvent('v3-navigation', { to: pageKindName(page) });

@@ -13,6 +13,11 @@ export type BackPriority = (typeof BackPriority)[keyof typeof BackPriority];
 export interface Navigator {
   /** Pushes the catalogue route (or "/about") by name; an unknown name is reported and ignored. */
   pushNamed(route: string): void;
+  /**
+   * Builds a named route's screen ahead, hidden and without effects, so that a push of it
+   * soon after only has to show it. Returns the function that drops it if it was not pushed.
+   */
+  prepare(route: string): () => void;
   /** Pushes an unnamed screen. */
   push(build: () => ReactNode): void;
   /** Pops the top route unconditionally (when there is one below it). */

@@ -46,6 +46,33 @@ describe('RouteStack', () => {
     expect(String(errors[0])).toContain('/missing');
   });
 
+  it('shows the screen prepared for a route when that route is pushed, and only then', () => {
+    const { stack, events, names } = setUp();
+    const dropA = stack.prepare('/a');
+    const prepared = stack.prepared!;
+    expect(names()).toEqual(['/home']);
+    expect(events).toHaveLength(1);
+
+    stack.pushNamed('/a');
+    expect(stack.entries[1]).toBe(prepared);
+    expect(stack.prepared).toBeNull();
+    expect(events.at(-1)).toMatchObject({ kind: 'push', route: '/a' });
+    dropA();
+    expect(names()).toEqual(['/home', '/a']);
+
+    // Prepared for one route, pushed another: a screen of its own, the prepared one dropped.
+    stack.prepare('/a');
+    stack.pushNamed('/b');
+    expect(stack.entries[2]!.key).not.toBe(prepared.key);
+    expect(stack.prepared).toBeNull();
+
+    const dropB = stack.prepare('/b');
+    dropB();
+    expect(stack.prepared).toBeNull();
+    expect(stack.prepare('/missing')).toBeTypeOf('function');
+    expect(stack.prepared).toBeNull();
+  });
+
   it('never pops the last route', async () => {
     const { stack, names } = setUp();
     stack.pop();

@@ -28,6 +28,7 @@ interface Registration {
  */
 export class RouteStack implements Navigator {
   private stack: readonly RouteEntry[] = [];
+  private ahead: RouteEntry | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly interceptors = new Map<number, readonly Registration[]>();
   private nextKey = 0;
@@ -45,6 +46,25 @@ export class RouteStack implements Navigator {
 
   get entries(): readonly RouteEntry[] {
     return this.stack;
+  }
+
+  /** The route built ahead for the push a press is likely to bring; not on the stack yet. */
+  get prepared(): RouteEntry | null {
+    return this.ahead;
+  }
+
+  prepare(route: string): () => void {
+    const build = this.table.get(route);
+    // An unknown name is reported by the push that may follow.
+    if (!build) return () => {};
+    const entry: RouteEntry = { key: this.nextKey++, name: route, build };
+    this.ahead = entry;
+    this.notify();
+    return () => {
+      if (this.ahead !== entry) return;
+      this.ahead = null;
+      this.notify();
+    };
   }
 
   subscribe(listener: () => void): () => void {
@@ -134,12 +154,23 @@ export class RouteStack implements Navigator {
 
   private pushEntry(name: string | undefined, build: () => ReactNode): void {
     const below = this.stack.at(-1);
-    this.stack = [...this.stack, { key: this.nextKey++, name, build }];
+    const ahead = this.ahead;
+    this.ahead = null;
+    // The screen built ahead is the one shown, so its work is not done twice.
+    const entry =
+      ahead && name !== undefined && ahead.name === name
+        ? ahead
+        : { key: this.nextKey++, name, build };
+    this.stack = [...this.stack, entry];
     this.emit({ kind: 'push', route: name, other: below?.name, hasOther: below !== undefined });
   }
 
-  private emit(event: RouteEvent): void {
+  private notify(): void {
     for (const listener of this.listeners) listener();
+  }
+
+  private emit(event: RouteEvent): void {
+    this.notify();
     for (const observer of this.observers) observer(event);
   }
 }
