@@ -54,6 +54,17 @@ test('the drawer opens by an edge swipe on its own page, not on a page above it'
   await appBar.expectTitle("Editor's favourites");
 });
 
+test('the drawer takes focus when it opens and gives it back to its button on Escape', async ({
+  page,
+}) => {
+  const { drawer, appBar } = await openHome(page);
+  await drawer.openByButton();
+  await expect(drawer.panel).toBeFocused();
+  await page.keyboard.press('Escape');
+  await drawer.expectClosed();
+  await expect(appBar.drawerButton).toBeFocused();
+});
+
 test('the drawer keeps its scroll position between openings', async ({ page }) => {
   const { drawer } = await openHome(page);
   await drawer.openByButton();

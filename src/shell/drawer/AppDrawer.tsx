@@ -6,12 +6,22 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { DrawerDef, PageDef } from '../../app/catalogue/records';
 import { cssColor } from '../../app/theme/color';
 import { buildDrawerTheme } from '../../app/theme/derive';
 import type { AppTheme } from '../../app/theme/records';
 import { ABOUT_ROUTE } from '../frame/actions';
+import { afterNextPaint } from '../frame/afterNextPaint';
 import { useAfterFirstPaint } from '../frame/useAfterFirstPaint';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/PageAppBar';
 import { BackPriority } from '../navigation/navigator';
@@ -22,6 +32,12 @@ import { DrawerMenu } from './DrawerMenu';
 
 /** Wide enough to catch a thumb at the edge, also over an HTML page's frame. */
 const EDGE_SWIPE_WIDTH = 20;
+
+/**
+ * No scroll lock: the page never scrolls as a whole, and locking it restyles the document.
+ * Focus moves into the panel once its first open frame is painted (see AppDrawer).
+ */
+const MODAL_PROPS = { disableScrollLock: true, disableAutoFocus: true } as const;
 
 export interface AppDrawerProps {
   readonly drawer: DrawerDef;
@@ -66,6 +82,7 @@ interface DrawerPanelProps {
   readonly drawer: DrawerDef;
   readonly theme: AppTheme;
   readonly menuBuilt: boolean;
+  readonly panelRef: Ref<HTMLElement>;
   onOpenPage(page: PageDef): void;
   onOpenAbout(): void;
 }
@@ -75,6 +92,7 @@ const DrawerPanel = memo(function DrawerPanel({
   drawer,
   theme,
   menuBuilt,
+  panelRef,
   onOpenPage,
   onOpenAbout,
 }: DrawerPanelProps) {
@@ -82,8 +100,11 @@ const DrawerPanel = memo(function DrawerPanel({
   return (
     <PageTheme theme={theme}>
       <nav
+        ref={panelRef}
         aria-label="Navigation menu"
+        tabIndex={-1}
         style={{
+          outline: 'none',
           width: 304,
           maxWidth: '85vw',
           height: '100%',
@@ -134,6 +155,9 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
   const { stack } = useRouteScope();
   const { dispatcher } = useShellRuntime();
   const painted = useAfterFirstPaint();
+  // Focusing forces a layout of the opening drawer: it waits for the first open frame.
+  const panel = useRef<HTMLElement>(null);
+  useEffect(() => (open ? afterNextPaint(() => panel.current?.focus()) : undefined), [open]);
   // The menu is built once the page is idle, so that the first opening is as quick as the
   // others; at the latest on the first opening (or the first touch on the edge strip, so that
   // a swipe drags it in filled). It is kept from then on.
@@ -176,6 +200,7 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
       // with its page, so only the top page's drawer can be swiped in.
       disableSwipeToOpen={false}
       disableDiscovery
+      ModalProps={MODAL_PROPS}
       // Below the app bar, so the strip never covers the drawer button.
       slotProps={{
         swipeArea: {
@@ -188,6 +213,7 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
         drawer={drawer}
         theme={theme}
         menuBuilt={menuBuilt}
+        panelRef={panel}
         onOpenPage={openPage}
         onOpenAbout={openAbout}
       />
