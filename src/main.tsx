@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { embeddedGeneratedConfig } from './app/config/embedded';
 import { startAppUpdates } from './app/pwa/startAppUpdates';
@@ -21,7 +22,9 @@ async function start(): Promise<void> {
   runStartup(
     generated,
     appStartupSteps(platform, {
-      render: (element) => root.render(<ReadyMark>{element}</ReadyMark>),
+      // At once, with its effects: the app is live as soon as its first screen is committed,
+      // not a task and a frame later (the launch screen already shows that screen).
+      render: (element) => flushSync(() => root.render(<ReadyMark>{element}</ReadyMark>)),
       guard: (handler) => void installGuardedZone(window, handler),
     }),
   );
