@@ -6,6 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { PageDef } from '../../app/catalogue/records';
 import { useNavigator, useShellRuntime } from '../runtime';
 import type { SearchResult } from './pageSearcher';
 import { resultTitle } from './resultTitle';
@@ -43,14 +44,9 @@ function Message({ text }: { text: string }) {
   );
 }
 
-// A keystroke shows the same results as loading: their rows need no new render.
-const ResultRow = memo(function ResultRow({
-  result,
-  height,
-}: {
-  result: SearchResult;
-  height: number;
-}) {
+// Rows stand for pages, not for one search's results: a page still found after the next
+// keystroke keeps its row as it is.
+const ResultRow = memo(function ResultRow({ page, height }: { page: PageDef; height: number }) {
   const navigator = useNavigator();
   const { dispatcher, reportError } = useShellRuntime();
   return (
@@ -58,11 +54,11 @@ const ResultRow = memo(function ResultRow({
       sx={{ height, overflow: 'hidden' }}
       onClick={() => {
         // Search stays open behind the page; nobody waits for the navigation.
-        dispatcher.openPage(navigator, result.page).catch(reportError);
+        dispatcher.openPage(navigator, page).catch(reportError);
       }}
     >
       <ListItemText
-        primary={resultTitle(result.page.title)}
+        primary={resultTitle(page.title)}
         slotProps={{ primary: { noWrap: height === FRAME_ROW_HEIGHT } }}
       />
     </ListItemButton>
@@ -154,7 +150,7 @@ function ResultList({
           }}
         >
           {results.slice(first, end).map((result) => (
-            <ResultRow key={result.page.route} result={result} height={rowHeight} />
+            <ResultRow key={result.page.route} page={result.page} height={rowHeight} />
           ))}
         </Box>
       </List>
