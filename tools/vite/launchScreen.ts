@@ -34,7 +34,7 @@ import { BANNER_SIZE } from '../../src/platform/ads/port';
 import type { PlatformKind } from '../../src/platform/kind/port';
 import { dashboardActions } from '../../src/shell/frame/actions';
 import { splitActions } from '../../src/shell/frame/AppBarActions';
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../src/shell/frame/PageAppBar';
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../src/shell/frame/appBarMetrics';
 import { toMuiTheme } from '../../src/shell/theme/toMuiTheme';
 
 export interface LaunchScreenOptions {

@@ -2,12 +2,8 @@ import AppBar from '@mui/material/AppBar';
 import type { Ref } from 'react';
 import type { DashboardDef } from '../../app/catalogue/records';
 import { dashboardActions } from '../../shell/frame/actions';
-import {
-  AppBarRow,
-  appBarElevation,
-  STATUS_BAR_INSET,
-  TOOLBAR_HEIGHT,
-} from '../../shell/frame/PageAppBar';
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../shell/frame/appBarMetrics';
+import { AppBarRow, appBarElevation } from '../../shell/frame/PageAppBar';
 import { useShellRuntime } from '../../shell/runtime';
 import { SearchBar } from '../../shell/search';
 import { usePageTheme } from '../../shell/theme/PageTheme';

@@ -23,7 +23,7 @@ import type { AppTheme } from '../../app/theme/records';
 import { ABOUT_ROUTE } from '../frame/actions';
 import { afterNextPaint } from '../frame/afterNextPaint';
 import { useAfterFirstPaint } from '../frame/useAfterFirstPaint';
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/PageAppBar';
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/appBarMetrics';
 import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor, useRouteScope, useShellRuntime } from '../runtime';
 import { PageTheme, usePageTheme } from '../theme/PageTheme';

@@ -8,11 +8,9 @@ import { SearchBar, SearchModeScope } from '../search';
 import { usePageTheme } from '../theme/PageTheme';
 import type { AppBarAction } from './actions';
 import { AppBarActions } from './AppBarActions';
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from './appBarMetrics';
 import { NavigationButton } from './NavigationButton';
 
-export const TOOLBAR_HEIGHT = 56;
-/** The status bar's height on phones that draw under it; 0 elsewhere. */
-export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 const DEFAULT_ELEVATION = 4;
 
 /** A translucent primary colour gives a flat bar, as a shadow would show through it. */

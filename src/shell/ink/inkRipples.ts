@@ -10,7 +10,8 @@ const RIPPLE_OPACITY = 0.24;
 
 // Buttons that draw no ripple of their own: MUI's is turned off in the theme, as its
 // per-button React state costs a tap tens of milliseconds on a slow phone.
-const BUTTONS = '.MuiButtonBase-root:not(.Mui-disabled)';
+// MUI's buttons, and our own plain ones that draw ink.
+const BUTTONS = '.MuiButtonBase-root:not(.Mui-disabled), [data-ink]';
 
 interface Press {
   readonly button: HTMLElement;

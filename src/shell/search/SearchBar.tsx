@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor, withOpacity } from '../../app/theme/color';
-import { STATUS_BAR_INSET } from '../frame/PageAppBar';
+import { STATUS_BAR_INSET } from '../frame/appBarMetrics';
 import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor } from '../runtime';
 import { usePageTheme } from '../theme/PageTheme';

@@ -2,10 +2,17 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { PageDef } from '../../app/catalogue/records';
 import { useNavigator, useShellRuntime } from '../runtime';
 import type { SearchResult } from './pageSearcher';
@@ -13,6 +20,7 @@ import { resultTitle } from './resultTitle';
 import { useHolderState } from '../state/useHolderState';
 import { useSearchResults } from './SearchScopes';
 import { visibleRows, type RowViewport } from './visibleRows';
+import './resultRow.css';
 
 export type SearchResultsVariant =
   | { readonly kind: 'frame' }
@@ -46,22 +54,38 @@ function Message({ text }: { text: string }) {
 
 // Rows stand for pages, not for one search's results: a page still found after the next
 // keystroke keeps its row as it is.
-const ResultRow = memo(function ResultRow({ page, height }: { page: PageDef; height: number }) {
+const ResultRow = memo(function ResultRow({
+  page,
+  height,
+  font,
+}: {
+  page: PageDef;
+  height: number;
+  font: CSSProperties;
+}) {
   const navigator = useNavigator();
   const { dispatcher, reportError } = useShellRuntime();
+  const oneLine = height === FRAME_ROW_HEIGHT;
   return (
-    <ListItemButton
-      sx={{ height, overflow: 'hidden' }}
+    <button
+      type="button"
+      className="search-result-row"
+      data-ink=""
+      style={{ height }}
       onClick={() => {
         // Search stays open behind the page; nobody waits for the navigation.
         dispatcher.openPage(navigator, page).catch(reportError);
       }}
     >
-      <ListItemText
-        primary={resultTitle(page.title)}
-        slotProps={{ primary: { noWrap: height === FRAME_ROW_HEIGHT } }}
-      />
-    </ListItemButton>
+      <span
+        className={
+          oneLine ? 'search-result-title search-result-title-one-line' : 'search-result-title'
+        }
+        style={font}
+      >
+        {resultTitle(page.title)}
+      </span>
+    </button>
   );
 });
 
@@ -117,6 +141,7 @@ function ResultList({
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   const { first, end } = visibleRows(useRowViewport(scroller, rows), rowHeight, results.length);
+  const font = useTheme().typography.body1;
   const firstItem = dashboard ? (
     loading && (
       <Box sx={{ height: DASHBOARD_ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
@@ -150,7 +175,7 @@ function ResultList({
           }}
         >
           {results.slice(first, end).map((result) => (
-            <ResultRow key={result.page.route} page={result.page} height={rowHeight} />
+            <ResultRow key={result.page.route} page={result.page} height={rowHeight} font={font} />
           ))}
         </Box>
       </List>
