@@ -10,6 +10,7 @@ import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor } from '../runtime';
 import { usePageTheme } from '../theme/PageTheme';
 import { useHolderState } from '../state/useHolderState';
+import { useOnceTrue } from '../state/useOnceTrue';
 import { useSearchMode, useSearchResults } from './SearchScopes';
 
 const SHOW_HIDE = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -99,8 +100,7 @@ export function SearchBar({ height }: { height: number }) {
   const { open } = useHolderState(mode);
   const { colorScheme } = usePageTheme();
   // The field is built on the first open and kept after, so opening a page stays cheap.
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
+  const opened = useOnceTrue(open);
   useBackInterceptor(() => {
     const wasOpen = mode.state.open;
     mode.close();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useHolderState } from '../state/useHolderState';
+import { useOnceTrue } from '../state/useOnceTrue';
 import { useSearchResults } from './SearchScopes';
 import { SearchResultsView, type SearchResultsVariant } from './SearchResultsView';
 
@@ -39,6 +40,8 @@ export function SearchCrossFade({
 }) {
   const state = useHolderState(useSearchResults());
   const showResults = state.kind !== 'idle';
+  // The results view joins on the first search and stays, so opening a page stays cheap.
+  const searched = useOnceTrue(showResults);
   return (
     <div
       style={
@@ -48,9 +51,7 @@ export function SearchCrossFade({
       }
     >
       <Layer shown={!showResults}>{body}</Layer>
-      <Layer shown={showResults}>
-        <SearchResultsView variant={variant} />
-      </Layer>
+      <Layer shown={showResults}>{searched && <SearchResultsView variant={variant} />}</Layer>
     </div>
   );
 }
