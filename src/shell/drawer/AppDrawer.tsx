@@ -16,7 +16,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { DrawerDef, PageDef } from '../../app/catalogue/records';
+import type { DrawerDef } from '../../app/catalogue/records';
 import { cssColor } from '../../app/theme/color';
 import { buildDrawerTheme } from '../../app/theme/derive';
 import type { AppTheme } from '../../app/theme/records';
@@ -28,7 +28,7 @@ import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor, useRouteScope, useShellRuntime } from '../runtime';
 import { PageTheme, usePageTheme } from '../theme/PageTheme';
 import { textStyleCss } from '../theme/toMuiTheme';
-import { DrawerMenu } from './DrawerMenu';
+import { DrawerMenu, type PageOpener } from './DrawerMenu';
 
 /** Wide enough to catch a thumb at the edge, also over an HTML page's frame. */
 const EDGE_SWIPE_WIDTH = 20;
@@ -83,7 +83,7 @@ interface DrawerPanelProps {
   readonly theme: AppTheme;
   readonly menuBuilt: boolean;
   readonly panelRef: Ref<HTMLElement>;
-  onOpenPage(page: PageDef): void;
+  readonly opener: PageOpener;
   onOpenAbout(): void;
 }
 
@@ -93,7 +93,7 @@ const DrawerPanel = memo(function DrawerPanel({
   theme,
   menuBuilt,
   panelRef,
-  onOpenPage,
+  opener,
   onOpenAbout,
 }: DrawerPanelProps) {
   const scheme = drawer.colorScheme;
@@ -115,7 +115,7 @@ const DrawerPanel = memo(function DrawerPanel({
       >
         <DrawerHeader drawer={drawer} theme={theme} />
         {menuBuilt ? (
-          <DrawerMenu drawer={drawer} theme={theme} onOpenPage={onOpenPage} />
+          <DrawerMenu drawer={drawer} theme={theme} opener={opener} />
         ) : (
           <div style={{ flex: 1 }} />
         )}
@@ -178,11 +178,14 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
     BackPriority.overlay,
   );
   // The page is pushed on top of the page that had the drawer open.
-  const openPage = useCallback(
-    (page: PageDef) => {
-      onClose();
-      void dispatcher.openPage(stack, page);
-    },
+  const opener = useMemo<PageOpener>(
+    () => ({
+      open: (page) => {
+        onClose();
+        void dispatcher.openPage(stack, page);
+      },
+      prepare: (page) => dispatcher.preparePage(stack, page),
+    }),
     [onClose, dispatcher, stack],
   );
   const openAbout = useCallback(() => {
@@ -214,7 +217,7 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
         theme={theme}
         menuBuilt={menuBuilt}
         panelRef={panel}
-        onOpenPage={openPage}
+        opener={opener}
         onOpenAbout={openAbout}
       />
     </SwipeableDrawer>

@@ -6,6 +6,7 @@ import { cssColor } from '../../app/theme/color';
 import type { AppTheme } from '../../app/theme/records';
 import { scrollAreaSx } from '../frame/scrollArea';
 import { iconFont } from '../icons/IconGlyph';
+import { usePreparedPress } from '../navigation/usePreparedPress';
 import { textStyleCss } from '../theme/toMuiTheme';
 import { nextRowWindow, rowOffsets, rowWindow, tilePositions, type RowOffsets } from './menuWindow';
 import { drawerScrollTop, keepDrawerScrollTop } from './scrollPositions';
@@ -90,7 +91,7 @@ interface RowProps {
   readonly height: number;
   readonly position: number;
   readonly tileCount: number;
-  readonly onOpenPage: (page: PageDef) => void;
+  readonly opener: PageOpener;
 }
 
 const MenuRow = memo(function MenuRow({
@@ -100,7 +101,7 @@ const MenuRow = memo(function MenuRow({
   height,
   position,
   tileCount,
-  onOpenPage,
+  opener,
 }: RowProps) {
   if (element.kind === 'divider') {
     return (
@@ -117,8 +118,6 @@ const MenuRow = memo(function MenuRow({
       />
     );
   }
-  const { page } = element;
-  const font = iconFont(page.icon);
   return (
     <li
       data-row={index}
@@ -127,19 +126,27 @@ const MenuRow = memo(function MenuRow({
       className="menu-row"
       style={{ top, height }}
     >
-      <button type="button" className="menu-tile" onClick={() => onOpenPage(page)}>
-        <span
-          aria-hidden
-          className="menu-icon"
-          style={{ fontFamily: font.family, fontWeight: font.weight }}
-        >
-          {String.fromCodePoint(page.icon.codePoint)}
-        </span>
-        <span className="menu-title">{page.title}</span>
-      </button>
+      <MenuTile page={element.page} opener={opener} />
     </li>
   );
 });
+
+function MenuTile({ page, opener }: { page: PageDef; opener: PageOpener }) {
+  const press = usePreparedPress(() => opener.prepare(page));
+  const font = iconFont(page.icon);
+  return (
+    <button type="button" className="menu-tile" {...press} onClick={() => opener.open(page)}>
+      <span
+        aria-hidden
+        className="menu-icon"
+        style={{ fontFamily: font.family, fontWeight: font.weight }}
+      >
+        {String.fromCodePoint(page.icon.codePoint)}
+      </span>
+      <span className="menu-title">{page.title}</span>
+    </button>
+  );
+}
 
 /**
  * Scrolls `list` to `top` and reports its scroll offset and height as they change, until the
@@ -200,11 +207,11 @@ interface MenuRowsProps {
   readonly list: HTMLElement | null;
   readonly offsets: RowOffsets;
   readonly focused: number | null;
-  readonly onOpenPage: (page: PageDef) => void;
+  readonly opener: PageOpener;
 }
 
 /** The rows in view and a margin around them; a focused row stays when scrolled away. */
-function MenuRows({ drawer, list, offsets, focused, onOpenPage }: MenuRowsProps) {
+function MenuRows({ drawer, list, offsets, focused, opener }: MenuRowsProps) {
   const { elements } = drawer;
   const positions = useMemo(() => tilePositions(elements), [elements]);
   const tileCount = positions.reduce((count, position) => Math.max(count, position), 0);
@@ -222,15 +229,22 @@ function MenuRows({ drawer, list, offsets, focused, onOpenPage }: MenuRowsProps)
       height={offsets[index + 1]! - offsets[index]!}
       position={positions[index]!}
       tileCount={tileCount}
-      onOpenPage={onOpenPage}
+      opener={opener}
     />
   ));
+}
+
+/** What a menu tile does with its page: opens it on a tap, builds it while pressed. */
+export interface PageOpener {
+  open(page: PageDef): void;
+  /** Returns the function that drops what it built. */
+  prepare(page: PageDef): () => void;
 }
 
 export interface DrawerMenuProps {
   readonly drawer: DrawerDef;
   readonly theme: AppTheme;
-  onOpenPage(page: PageDef): void;
+  readonly opener: PageOpener;
 }
 
 /**
@@ -239,7 +253,7 @@ export interface DrawerMenuProps {
  * menu costs no more to open or scroll than a short one. Every tile still tells screen readers
  * its place among all of them.
  */
-export function DrawerMenu({ drawer, theme, onOpenPage }: DrawerMenuProps) {
+export function DrawerMenu({ drawer, theme, opener }: DrawerMenuProps) {
   const { elements } = drawer;
   const height = tileHeight(theme);
   const offsets = useMemo(() => rowOffsets(elements, height), [elements, height]);
@@ -255,13 +269,7 @@ export function DrawerMenu({ drawer, theme, onOpenPage }: DrawerMenuProps) {
       }}
       sx={menuSx(theme, offsets[elements.length]!)}
     >
-      <MenuRows
-        drawer={drawer}
-        list={list}
-        offsets={offsets}
-        focused={focused}
-        onOpenPage={onOpenPage}
-      />
+      <MenuRows drawer={drawer} list={list} offsets={offsets} focused={focused} opener={opener} />
     </List>
   );
 }
