@@ -1,4 +1,4 @@
-import { Activity, memo, useMemo, useSyncExternalStore } from 'react';
+import { Activity, memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { RouteContext, type RouteScope } from './routeContext';
 import type { RouteEntry, RouteStack } from './routeStack';
 import './routeLayer.css';
@@ -42,7 +42,8 @@ const RouteView = memo(function RouteView({
 
 /** Every route of the stack, each in its own layer; only the top one is visible and interactive. */
 export function NavigatorView({ stack }: { stack: RouteStack }) {
-  const subscribe = (listener: () => void) => stack.subscribe(listener);
+  // Stable, so that a render of the view does not subscribe again.
+  const subscribe = useCallback((listener: () => void) => stack.subscribe(listener), [stack]);
   const entries = useSyncExternalStore(subscribe, () => stack.entries);
   const prepared = useSyncExternalStore(subscribe, () => stack.prepared);
   const all = prepared ? [...entries, prepared] : entries;
