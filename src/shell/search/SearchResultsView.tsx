@@ -2,17 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import {
-  memo,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { PageDef } from '../../app/catalogue/records';
 import { useNavigator, useShellRuntime } from '../runtime';
 import type { SearchResult } from './pageSearcher';
@@ -20,7 +11,6 @@ import { resultTitle } from './resultTitle';
 import { useHolderState } from '../state/useHolderState';
 import { useSearchResults } from './SearchScopes';
 import { visibleRows, type RowViewport } from './visibleRows';
-import './resultRow.css';
 
 export type SearchResultsVariant =
   | { readonly kind: 'frame' }
@@ -52,17 +42,38 @@ function Message({ text }: { text: string }) {
   );
 }
 
+/**
+ * The rows' looks, set once on the list as a list item button's: rows mount on every keystroke,
+ * so each is a plain button with a class, not a styled component of its own.
+ */
+const RESULT_ROWS_SX = {
+  '& .search-result-row': {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    width: '100%',
+    m: 0,
+    px: 2,
+    py: 1,
+    overflow: 'hidden',
+    border: 0,
+    borderRadius: 0,
+    outline: 0,
+    background: 'none',
+    color: 'inherit',
+    textAlign: 'start',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
+  },
+  '& .search-result-title': { typography: 'body1', my: 0.5, overflow: 'hidden' },
+  '& .search-result-title-one-line': { whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+} as const;
+
 // Rows stand for pages, not for one search's results: a page still found after the next
 // keystroke keeps its row as it is.
-const ResultRow = memo(function ResultRow({
-  page,
-  height,
-  font,
-}: {
-  page: PageDef;
-  height: number;
-  font: CSSProperties;
-}) {
+const ResultRow = memo(function ResultRow({ page, height }: { page: PageDef; height: number }) {
   const navigator = useNavigator();
   const { dispatcher, reportError } = useShellRuntime();
   const oneLine = height === FRAME_ROW_HEIGHT;
@@ -81,7 +92,6 @@ const ResultRow = memo(function ResultRow({
         className={
           oneLine ? 'search-result-title search-result-title-one-line' : 'search-result-title'
         }
-        style={font}
       >
         {resultTitle(page.title)}
       </span>
@@ -141,7 +151,6 @@ function ResultList({
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   const { first, end } = visibleRows(useRowViewport(scroller, rows), rowHeight, results.length);
-  const font = useTheme().typography.body1;
   const firstItem = dashboard ? (
     loading && (
       <Box sx={{ height: DASHBOARD_ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
@@ -164,7 +173,7 @@ function ResultList({
         boxSizing: 'border-box',
       }}
     >
-      <List aria-label="Search results" sx={{ py: dashboard ? 0 : 1 }}>
+      <List aria-label="Search results" sx={{ py: dashboard ? 0 : 1, ...RESULT_ROWS_SX }}>
         {firstItem}
         <Box
           ref={rows}
@@ -175,7 +184,7 @@ function ResultList({
           }}
         >
           {results.slice(first, end).map((result) => (
-            <ResultRow key={result.page.route} page={result.page} height={rowHeight} font={font} />
+            <ResultRow key={result.page.route} page={result.page} height={rowHeight} />
           ))}
         </Box>
       </List>
