@@ -1,12 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { appPlugin } from './tools/vite/appPlugin';
+import { appScriptPlugin } from './tools/vite/appScriptPlugin';
 import { pwaPlugins } from './tools/vite/pwaPlugin';
 
 export default defineConfig({
   // appPlugin embeds the app chosen by APP_DIR (default sample/app) and serves its assets.
+  // appScriptPlugin has the app's script fetched and compiled while the launch screen paints.
   // pwaPlugins adds the manifest, icons, "_headers" and the service worker of built apps.
-  plugins: [react(), appPlugin(), pwaPlugins()],
+  plugins: [react(), appPlugin(), appScriptPlugin(), pwaPlugins()],
   // Only these names reach the bundle; a broad SENTRY_ prefix would leak tokens.
   envPrefix: ['VITE_', 'SENTRY_ENVIRONMENT', 'SENTRY_DIST'],
   // Bundles go under static/: assets/ is the app's own runtime folder (the error page).

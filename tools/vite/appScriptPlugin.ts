@@ -1,0 +1,41 @@
+import type { Plugin } from 'vite';
+
+/** The module that starts the app; boot.ts imports it once the launch screen is painted. */
+const APP_ENTRY = '/src/main.tsx';
+
+/** The UI libraries, a script of their own beside the app's. */
+const UI_CHUNK = 'ui';
+const UI_LIBRARIES = /\/node_modules\/(react|react-dom|scheduler|@mui|@emotion)\//;
+
+/**
+ * Asks the engine to compile every function of the script while it streams in, on a
+ * background thread. Without it each function is compiled on the main thread at its first
+ * call, which at start-up is most of them: a third of the main thread's work before ready.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+function startsTheApp(chunk: { readonly name: string; readonly facadeModuleId: string | null }) {
+  return chunk.name === UI_CHUNK || (chunk.facadeModuleId?.endsWith(APP_ENTRY) ?? false);
+}
+
+/**
+ * The code that starts the app comes as two scripts, the UI libraries and the app, fetched
+ * side by side and each compiled whole on its own background thread while it streams in: both
+ * start with the compile hint (after minification, which would drop it).
+ */
+export function appScriptPlugin(): Plugin {
+  return {
+    name: 'app-script',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: { groups: [{ name: UI_CHUNK, test: UI_LIBRARIES }] },
+            postBanner: (chunk) => (startsTheApp(chunk) ? COMPILE_HINT : ''),
+          },
+        },
+      },
+    }),
+  };
+}
