@@ -1,7 +1,6 @@
-// The launch screen in index.html is the first frame. The page preloads the app's script, so it
-// is fetched and compiled while that frame is read and painted; it runs once the frame is
-// painted, so it never holds the first frame back. The app document is read meanwhile. The
-// fonts stay here: the launch screen's text uses them.
+// The launch screen in index.html is the first frame. The app's script loads once that frame is
+// painted, so on a slow connection it never holds the first frame back; the app document is
+// read meanwhile. The fonts stay here: the launch screen's text uses them.
 import './app/theme/bundledFonts';
 import { requestAppDocument } from './app/config/documentRequest';
 
