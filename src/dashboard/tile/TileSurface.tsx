@@ -1,4 +1,3 @@
-import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import type { DashboardItemStyle } from '../../app/catalogue/records';
@@ -18,6 +17,7 @@ import {
   tileTextCss,
   tileTextStyles,
 } from './tileStyles';
+import './tileButton.css';
 
 export interface TileSurfaceProps {
   readonly item: DashboardItemStyle;
@@ -35,16 +35,23 @@ export function TileSurface({ item, onTap, press }: TileSurfaceProps) {
       <TextColumn item={item} />
     </>
   );
-  // The ripple is drawn in the text colour, as on a card.
-  const { palette } = useTheme();
+  // The ripple and the hover and focus tints are drawn in the text colour, as on a card.
+  const { action, text } = useTheme().palette;
   const border = tileBorderCss(item);
+  const card = {
+    ...tileCardCss(item),
+    color: text.primary,
+    '--tile-hover-opacity': action.hoverOpacity,
+    '--tile-focus-opacity': action.focusOpacity,
+  };
   return (
     <div data-tile={item.key} style={tileCellCss(item)}>
-      <div data-tile-card="" style={{ ...tileCardCss(item), color: palette.text.primary }}>
+      <div data-tile-card="" style={card}>
         {onTap ? (
-          <CardActionArea {...press} onClick={onTap} sx={{ height: '100%', borderRadius: 0 }}>
+          // A plain button: a card's MUI button costs every screen's first frame its styling.
+          <button type="button" className="tile-button" data-ink="" {...press} onClick={onTap}>
             {content}
-          </CardActionArea>
+          </button>
         ) : (
           <div style={TILE_CONTENT_CSS}>{content}</div>
         )}
