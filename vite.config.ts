@@ -6,7 +6,7 @@ import { pwaPlugins } from './tools/vite/pwaPlugin';
 
 export default defineConfig({
   // appPlugin embeds the app chosen by APP_DIR (default sample/app) and serves its assets.
-  // appScriptPlugin has the app's script fetched and compiled while the launch screen paints.
+  // appScriptPlugin splits start-up's code in two scripts, each compiled on a background thread.
   // pwaPlugins adds the manifest, icons, "_headers" and the service worker of built apps.
   plugins: [react(), appPlugin(), appScriptPlugin(), pwaPlugins()],
   // Only these names reach the bundle; a broad SENTRY_ prefix would leak tokens.

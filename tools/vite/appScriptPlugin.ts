@@ -12,7 +12,7 @@ const UI_LIBRARIES = /\/node_modules\/(react|react-dom|scheduler|@mui|@emotion)\
  * background thread. Without it each function is compiled on the main thread at its first
  * call, which at start-up is most of them: a third of the main thread's work before ready.
  */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 function startsTheApp(chunk: { readonly name: string; readonly facadeModuleId: string | null }) {
   return chunk.name === UI_CHUNK || (chunk.facadeModuleId?.endsWith(APP_ENTRY) ?? false);
