@@ -3,7 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { cssColor, withOpacity } from '../../app/theme/color';
 import { STATUS_BAR_INSET } from '../frame/appBarMetrics';
 import { BackPriority } from '../navigation/navigator';
@@ -20,8 +20,8 @@ function SearchField({ open }: { open: boolean }) {
   const mode = useSearchMode();
   const results = useSearchResults();
   const { colorScheme } = usePageTheme();
+  // Uncontrolled: a keystroke draws nothing here again, so the letter is painted at once.
   const input = useRef<HTMLInputElement>(null);
-  const [text, setText] = useState('');
 
   // The field takes focus requests only while it can be seen.
   useLayoutEffect(() => {
@@ -30,26 +30,24 @@ function SearchField({ open }: { open: boolean }) {
     return () => mode.focus.attach(null);
   }, [mode, open]);
 
+  const clear = useCallback(() => {
+    if (input.current) input.current.value = '';
+    results.search('');
+  }, [results]);
   useEffect(
     () =>
       mode.subscribe((state) => {
-        if (state.open) return;
-        setText('');
-        results.search('');
+        if (!state.open) clear();
       }),
-    [mode, results],
+    [mode, clear],
   );
 
-  const change = (next: string) => {
-    setText(next);
-    results.search(next);
-  };
   const primary = cssColor(colorScheme.primary);
   return (
     <InputBase
       inputRef={input}
-      value={text}
-      onChange={(e) => change(e.target.value)}
+      defaultValue=""
+      onChange={(e) => results.search(e.target.value)}
       placeholder="Search"
       fullWidth
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
@@ -58,7 +56,7 @@ function SearchField({ open }: { open: boolean }) {
           aria-label="Close search"
           sx={{ color: primary }}
           onClick={() => {
-            change('');
+            clear();
             mode.close();
           }}
         >
@@ -70,7 +68,7 @@ function SearchField({ open }: { open: boolean }) {
           aria-label="Search"
           sx={{ color: primary }}
           onClick={() => {
-            results.search(text);
+            results.search(input.current?.value ?? '');
             mode.close();
           }}
         >
