@@ -53,6 +53,14 @@ test('in-page links walk A to B to C; back walks the web history, then leaves; b
   await new DashboardPage(page).expectTitle('Early centuries');
 });
 
+test('Escape pressed inside a page goes back, as it does outside it', async ({ page }) => {
+  const view = await openSettlers(page);
+  await view.expectShown('The First Settlers', 'The First Settlers');
+  await view.content.getByRole('heading', { level: 1 }).click();
+  await page.keyboard.press('Escape');
+  await new DashboardPage(page).expectTitle('Early centuries');
+});
+
 test('a missing page shows the error page under its own title, and back leaves it', async ({
   page,
 }) => {

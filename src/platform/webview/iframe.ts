@@ -212,9 +212,18 @@ export class IframeWebView implements WebViewHandle {
       this.guard(() => this.onClick(event, navigation !== undefined));
     const onSubmit = (event: SubmitEvent) =>
       this.guard(() => this.onSubmit(event, navigation !== undefined));
+    // Escape that the page leaves alone reaches the app, as it would outside the frame.
+    const onKeyDown = (event: KeyboardEvent) =>
+      this.guard(() => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        this.frame.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+        );
+      });
     navigation?.addEventListener('navigate', onNavigate);
     doc.addEventListener('click', onClick, true);
     doc.addEventListener('submit', onSubmit, true);
+    doc.addEventListener('keydown', onKeyDown);
     win.open = (url?: string | URL) => {
       // Scripts may not open windows on their own; a tap's window opens in this view.
       if (url === undefined || !win.navigator.userActivation?.isActive) return null;
@@ -226,6 +235,7 @@ export class IframeWebView implements WebViewHandle {
       navigation?.removeEventListener('navigate', onNavigate);
       doc.removeEventListener('click', onClick, true);
       doc.removeEventListener('submit', onSubmit, true);
+      doc.removeEventListener('keydown', onKeyDown);
       detachPull();
     };
   }
