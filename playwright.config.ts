@@ -1,10 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
+import { appPort as port, builderServiceOrigin, builderServicePort } from './e2e/support/ports';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './tools/chromium/find';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_MISSING);
-
-const port = Number(process.env.E2E_PORT ?? 4317);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,16 +25,17 @@ export default defineConfig({
   webServer: [
     {
       command: 'npm run build:test && tsx tools/serve/main.ts',
-      env: { PORT: String(port) },
+      env: { PORT: String(port), VITE_BUILDER_SERVICE_URL: builderServiceOrigin },
       url: `http://127.0.0.1:${port}`,
-      reuseExistingServer: !process.env.CI,
+      // A server already on the port may be another checkout's build: never reuse it.
+      reuseExistingServer: false,
       timeout: 180_000,
     },
     {
       command: 'tsx tools/builder-service/main.ts',
-      env: { BUILDER_SERVICE_PORT: '8787', BUILDER_SERVICE_APPS: 'sample/app' },
-      port: 8787,
-      reuseExistingServer: !process.env.CI,
+      env: { BUILDER_SERVICE_PORT: String(builderServicePort), BUILDER_SERVICE_APPS: 'sample/app' },
+      port: builderServicePort,
+      reuseExistingServer: false,
     },
   ],
 });

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
+import { builderServiceOrigin } from './support/ports';
 
 /** One error event as the crash service would receive it. */
 interface ReceivedEvent {
@@ -55,11 +56,16 @@ async function openApp(page: Page, draw: number): Promise<void> {
   await page.addInitScript((value) => {
     Math.random = () => value;
   }, draw);
-  await page.route(/\/api\/\d+\/envelope\/|:8787\/crash\//, async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: sink.url + url.pathname + url.search });
-    await route.fulfill({ status: response.status(), body: await response.text() });
-  });
+  await page.route(
+    (url) =>
+      /\/api\/\d+\/envelope\//.test(url.pathname) ||
+      url.href.startsWith(`${builderServiceOrigin}/crash/`),
+    async (route) => {
+      const url = new URL(route.request().url());
+      const response = await route.fetch({ url: sink.url + url.pathname + url.search });
+      await route.fulfill({ status: response.status(), body: await response.text() });
+    },
+  );
   await page.goto('/');
   // The root view runs after crash reporting has started and its scope is set.
   await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { loadAppKeys } from '../../tools/builder-service/appKeys';
 import { createBuilderService } from '../../tools/builder-service/server';
+import { builderServiceOrigin } from './ports';
 
 /** One line of the service's record: a ping, a report with its verdict, or a crash. */
 export interface RecordedRequest {
@@ -22,7 +23,7 @@ export interface LocalBuilderService {
 
 /**
  * Runs the local builder service for one test and sends the app's builder requests to it.
- * The QA build addresses the service at its default local address; call this before the
+ * The QA build addresses the service at the tests' builder service address; call this before the
  * app loads so its first request is caught too.
  */
 export async function useBuilderService(page: Page): Promise<LocalBuilderService> {
@@ -30,7 +31,7 @@ export async function useBuilderService(page: Page): Promise<LocalBuilderService
   const server = createBuilderService({ keys: loadAppKeys(['sample/app']), reportsFile });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  await page.route('http://127.0.0.1:8787/**', async (route) => {
+  await page.route(`${builderServiceOrigin}/**`, async (route) => {
     const url = new URL(route.request().url());
     // A request still in flight when the test closes the service (a crash session, say)
     // fails like a network error instead of failing the test.
