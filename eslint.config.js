@@ -52,7 +52,10 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [layer(['app', ...features]), startup] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [layer(['app', 'core', ...features]), startup] },
+      ],
     },
   },
   {
@@ -74,10 +77,7 @@ export default tseslint.config(
     },
   },
   {
-    files: [
-      'src/{dashboard,htmlpage,ads,push}/**/*.{ts,tsx}',
-      'src/app/{config,catalogue,theme}/**/*.{ts,tsx}',
-    ],
+    files: ['src/{dashboard,htmlpage,ads,push}/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [adapters, startup] }],
     },

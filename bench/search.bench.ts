@@ -3,7 +3,7 @@
 // The first keystroke also builds the index (once per catalogue); later ones only match.
 import { performance } from 'node:perf_hooks';
 import { PageSearcher } from '../src/shell/search/pageSearcher';
-import { catalogueOf, htmlPageDef } from '../src/app/catalogue/testing';
+import { catalogueOf, htmlPageDef } from '../src/core/catalogue/testing';
 
 const PAGES = 10_000;
 const WORDS = [

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import { SECTIONS, type Section } from './corpus';
-import { GENERATED_ROLE_SIZES } from '../src/app/theme/records';
+import { GENERATED_ROLE_SIZES } from '../src/core/theme/records';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'app');
 

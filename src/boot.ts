@@ -1,8 +1,8 @@
 // The launch screen in index.html is the first frame. The app's script loads once that frame is
 // painted, so on a slow connection it never holds the first frame back; the app document is
 // read meanwhile. The fonts stay here: the launch screen's text uses them.
-import './app/theme/bundledFonts';
-import { requestAppDocument } from './app/config/documentRequest';
+import './core/theme/bundledFonts';
+import { requestAppDocument } from './core/config/documentRequest';
 
 requestAnimationFrame(() =>
   setTimeout(() => {

@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { embeddedGeneratedConfig } from './app/config/embedded';
+import { embeddedGeneratedConfig } from './core/config/embedded';
 import { startAppUpdates } from './app/pwa/startAppUpdates';
 import { browserPlatform } from './app/startup/browserPlatform';
 import { appStartupSteps } from './app/startup/appSteps';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PageDef } from '../app/catalogue/records';
-import { htmlPageDef } from '../app/catalogue/testing';
+import type { PageDef } from '../core/catalogue/records';
+import { htmlPageDef } from '../core/catalogue/testing';
 import { fakeMobileAds } from '../platform/ads/fake';
 import { fakeClock } from '../platform/clock/fake';
 import { PlatformContext } from '../platform/context';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { PageDef } from '../app/catalogue/records';
+import type { PageDef } from '../core/catalogue/records';
 import { usePlatform } from '../platform/context';
 import { BANNER_NETWORK_KEY } from './bannerManager';
 import { BannerAdView } from './BannerAdView';

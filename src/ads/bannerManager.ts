@@ -1,5 +1,5 @@
-import type { PageDef } from '../app/catalogue/records';
-import type { BannerAdUnitDef } from '../app/config/records';
+import type { PageDef } from '../core/catalogue/records';
+import type { BannerAdUnitDef } from '../core/config/records';
 import type { NavigationInterceptor } from '../shell/navigation/interceptor';
 import type { AdUnit } from './adUnit';
 import { startAdMob, type AdMobContext } from './admobNetwork';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDef } from '../app/catalogue/records';
-import { htmlPageDef } from '../app/catalogue/testing';
+import type { PageDef } from '../core/catalogue/records';
+import { htmlPageDef } from '../core/catalogue/testing';
 import { fakeMobileAds, type FakeInterstitialAd } from '../platform/ads/fake';
 import { fakeClock } from '../platform/clock/fake';
 import { fakeLogs } from '../platform/log/fake';

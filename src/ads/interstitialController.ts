@@ -1,4 +1,4 @@
-import type { PageDef } from '../app/catalogue/records';
+import type { PageDef } from '../core/catalogue/records';
 import type { Clock } from '../platform/clock/port';
 import type { NavigationInterceptor } from '../shell/navigation/interceptor';
 import type { AdSettingsTarget, BuilderServiceClient, LogAppEvent } from '../telemetry';

@@ -1,4 +1,4 @@
-import type { InterstitialAdUnitDef } from '../app/config/records';
+import type { InterstitialAdUnitDef } from '../core/config/records';
 import { DEFAULT_AD_REQUEST, type InterstitialAd } from '../platform/ads/port';
 import type { AdUnit } from './adUnit';
 import { startAdMob, type AdMobContext } from './admobNetwork';

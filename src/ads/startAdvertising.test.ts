@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppConfig } from '../app/config/records';
+import type { AppConfig } from '../core/config/records';
 import { fakeMobileAds } from '../platform/ads/fake';
 import type { InitializationStatus } from '../platform/ads/port';
 import { fakeClock } from '../platform/clock/fake';

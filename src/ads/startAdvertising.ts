@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/records';
+import type { AppConfig } from '../core/config/records';
 import type { PlatformServices } from '../platform/services';
 import type { NavigationInterceptor } from '../shell/navigation/interceptor';
 import { TelemetryService, type BuilderServiceClient, type LogAppEvent } from '../telemetry';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { DashboardDef } from '../app/catalogue/records';
+import type { DashboardDef } from '../core/catalogue/records';
 import { PageScaffold } from '../shell/frame/PageScaffold';
 import { SearchCrossFade, SearchModeScope, SearchResultsScope } from '../shell/search';
 import { DashboardAppBar } from './appbar/DashboardAppBar';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { HtmlPageDef } from '../app/catalogue/records';
-import { useAppConfig } from '../app/config/context';
+import type { HtmlPageDef } from '../core/catalogue/records';
+import { useAppConfig } from '../core/config/context';
 import { usePlatform } from '../platform/context';
 import { PageFrame } from '../shell/frame/PageFrame';
 import { useAfterFirstPaint } from '../shell/frame/useAfterFirstPaint';

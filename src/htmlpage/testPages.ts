@@ -1,4 +1,4 @@
-import { aboutPageDef, dashboardDef, htmlPageDef } from '../app/catalogue/testing';
+import { aboutPageDef, dashboardDef, htmlPageDef } from '../core/catalogue/testing';
 
 export const ARTICLE = htmlPageDef({
   route: '/custompage_1671679948_1518073c1d',

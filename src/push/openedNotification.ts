@@ -1,4 +1,4 @@
-import type { CatalogueEntry, PageDef } from '../app/catalogue/records';
+import type { CatalogueEntry, PageDef } from '../core/catalogue/records';
 import { resolveNotificationPath } from '../htmlpage/links/resolve';
 import type { UrlLauncher } from '../platform/launcher/port';
 import type { OpenedNotification } from '../platform/push/port';

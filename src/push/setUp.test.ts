@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CatalogueEntry, PageDef } from '../app/catalogue/records';
-import type { AppConfig } from '../app/config/records';
+import type { CatalogueEntry, PageDef } from '../core/catalogue/records';
+import type { AppConfig } from '../core/config/records';
 import { fakePushSdk } from '../platform/push/fake';
 import type { OpenedNotification } from '../platform/push/port';
 import type { Navigator } from '../shell/navigation/navigator';

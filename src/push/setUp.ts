@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/records';
+import type { AppConfig } from '../core/config/records';
 import type { PushSdk } from '../platform/push/port';
 import { handleOpenedNotification, type OpenedNotificationDeps } from './openedNotification';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { dashboardDef, htmlPageDef } from '../app/catalogue/testing';
+import { dashboardDef, htmlPageDef } from '../core/catalogue/testing';
 import { aboutPage, article, home, renderShell, section, testConfig } from './testing/fixtures';
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect } from 'react';
-import { AppConfigContext } from '../app/config/context';
-import { appIdentityHolder } from '../app/config/identity';
-import type { AppConfig } from '../app/config/records';
+import { AppConfigContext } from '../core/config/context';
+import { appIdentityHolder } from '../core/config/identity';
+import type { AppConfig } from '../core/config/records';
 import { PlatformContext } from '../platform/context';
 import { bindBrowserBack } from './navigation/browserBack';
 import { NavigatorView } from './navigation/NavigatorView';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { DashboardDef, HtmlPageDef, PageDef } from '../app/catalogue/records';
+import type { DashboardDef, HtmlPageDef, PageDef } from '../core/catalogue/records';
 import type { RouteEvent } from '../platform/navigation/port';
 import type { PlatformServices } from '../platform/services';
 import type { LogAppEvent } from '../telemetry/events';

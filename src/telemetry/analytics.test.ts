@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../app/config/records';
+import type { AppConfig } from '../core/config/records';
 import { fakeAnalyticsSdk } from '../platform/analytics/fake';
 import type { PlatformKind } from '../platform/kind/port';
 import { startAnalytics } from './analytics';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/records';
+import type { AppConfig } from '../core/config/records';
 import type { AnalyticsSdk } from '../platform/analytics/port';
 import { isMobile, type PlatformKind } from '../platform/kind/port';
 import type { LogAppEvent } from './events';

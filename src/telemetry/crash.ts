@@ -1,4 +1,4 @@
-import { crashReleaseString, type AppConfig } from '../app/config/records';
+import { crashReleaseString, type AppConfig } from '../core/config/records';
 import type { CrashReporter, CrashReportOptions } from '../platform/crash/port';
 import type { RouteEvent } from '../platform/navigation/port';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDef } from '../app/catalogue/records';
+import type { PageDef } from '../core/catalogue/records';
 import { fakeFirebaseCore } from '../platform/firebase/fake';
 import { fakeLogs } from '../platform/log/fake';
 import { fakePreferencesLoader } from '../platform/preferences/fake';

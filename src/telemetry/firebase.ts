@@ -1,4 +1,4 @@
-import type { PageDef } from '../app/catalogue/records';
+import type { PageDef } from '../core/catalogue/records';
 import type { FirebaseCore } from '../platform/firebase/port';
 import type { LogChannel } from '../platform/log/port';
 import type { PreferencesLoader } from '../platform/preferences/port';

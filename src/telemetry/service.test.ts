@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppConfig } from '../app/config/records';
+import type { AppConfig } from '../core/config/records';
 import { fakeClock } from '../platform/clock/fake';
 import type { HttpClient, HttpResponse } from '../platform/http/port';
 import { fakeLifecycle } from '../platform/lifecycle/fake';

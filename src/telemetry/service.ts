@@ -1,4 +1,4 @@
-import type { AppConfig, TelemetryEndpoint } from '../app/config/records';
+import type { AppConfig, TelemetryEndpoint } from '../core/config/records';
 import type { Cancel } from '../platform/clock/port';
 import type { HttpClient } from '../platform/http/port';
 import type { LifecycleState } from '../platform/lifecycle/port';

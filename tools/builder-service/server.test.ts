@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../../src/app/config/records';
+import type { AppConfig } from '../../src/core/config/records';
 import { fakeClock } from '../../src/platform/clock/fake';
 import { browserHttp } from '../../src/platform/http/browser';
 import { fakeLifecycle } from '../../src/platform/lifecycle/fake';

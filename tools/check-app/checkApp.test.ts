@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatProblem } from '../../src/app/config/format/problems';
-import { BUTTON, CARD, SUB, testDocument } from '../../src/app/config/format/testDocument';
-import { validateAppDocument } from '../../src/app/config/format/validate';
+import { formatProblem } from '../../src/core/config/format/problems';
+import { BUTTON, CARD, SUB, testDocument } from '../../src/core/config/format/testDocument';
+import { validateAppDocument } from '../../src/core/config/format/validate';
 import { checkApp } from './checkApp';
 
 const made: string[] = [];

@@ -1,4 +1,4 @@
-import { formatProblem, hasErrors } from '../../src/app/config/format/problems';
+import { formatProblem, hasErrors } from '../../src/core/config/format/problems';
 import { checkApp } from './checkApp';
 
 const appDir = process.argv[2];

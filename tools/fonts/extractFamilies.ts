@@ -1,5 +1,5 @@
 /**
- * Writes src/app/theme/fontFamilies.json from the Google Fonts API listing that the
+ * Writes src/core/theme/fontFamilies.json from the Google Fonts API listing that the
  * google-font-metadata package ships (data/api-response.json).
  *
  *   npm pack google-font-metadata --pack-destination /tmp && tar xzf /tmp/google-font-metadata-*.tgz -C /tmp
@@ -27,6 +27,6 @@ const items = Array.isArray(listing) ? listing : (listing as { items: readonly A
 const families = [...new Set(items.map((item) => item.family))].sort((a, b) =>
   a < b ? -1 : a > b ? 1 : 0,
 );
-const out = new URL('../../src/app/theme/fontFamilies.json', import.meta.url);
+const out = new URL('../../src/core/theme/fontFamilies.json', import.meta.url);
 writeFileSync(out, JSON.stringify(families, null, 2) + '\n');
 console.log(`${families.length} families written`);

@@ -1,4 +1,4 @@
-import type { AppColorScheme } from '../../src/app/theme/records';
+import type { AppColorScheme } from '../../src/core/theme/records';
 
 /** The configuration fields the manifest is made from. */
 export interface ManifestSource {

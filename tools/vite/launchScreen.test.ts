@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { resolveDashboardItems } from '../../src/app/catalogue/dashboardItems';
-import { findEntry } from '../../src/app/catalogue/lookup';
-import type { DashboardDef } from '../../src/app/catalogue/records';
-import { CARD, HOME, SUB, testDocument } from '../../src/app/config/format/testDocument';
-import { loadGeneratedConfig } from '../../src/app/config/load';
+import { resolveDashboardItems } from '../../src/core/catalogue/dashboardItems';
+import { findEntry } from '../../src/core/catalogue/lookup';
+import type { DashboardDef } from '../../src/core/catalogue/records';
+import { CARD, HOME, SUB, testDocument } from '../../src/core/config/format/testDocument';
+import { loadGeneratedConfig } from '../../src/core/config/load';
 import { layoutGrid } from '../../src/dashboard/grid/layout';
 import { renderLaunchScreen, type LaunchScreenOptions } from './launchScreen';
 

@@ -9,12 +9,12 @@ import {
   BANNER_SLOT_CSS,
   BANNER_SPACING_CSS,
 } from '../../src/ads/bannerSlotStyles';
-import { findEntry } from '../../src/app/catalogue/lookup';
-import { resolveDashboardItems } from '../../src/app/catalogue/dashboardItems';
-import type { DashboardDef, DashboardItemStyle } from '../../src/app/catalogue/records';
-import type { GeneratedConfig } from '../../src/app/config/generated';
+import { findEntry } from '../../src/core/catalogue/lookup';
+import { resolveDashboardItems } from '../../src/core/catalogue/dashboardItems';
+import type { DashboardDef, DashboardItemStyle } from '../../src/core/catalogue/records';
+import type { GeneratedConfig } from '../../src/core/config/generated';
 import { LAUNCH_SCREEN_ATTRIBUTE } from '../../src/app/startup/launchScreen';
-import type { AppTheme } from '../../src/app/theme/records';
+import type { AppTheme } from '../../src/core/theme/records';
 import { HEADER_SPACE, STRIP_HEIGHT } from '../../src/dashboard/appbar/headerSpace';
 import { layoutGrid } from '../../src/dashboard/grid/layout';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testDocument } from '../config/format/testDocument';
-import { appIdentityHolder } from '../config/identity';
-import { loadGeneratedConfig } from '../config/load';
+import { testDocument } from '../../core/config/format/testDocument';
+import { appIdentityHolder } from '../../core/config/identity';
+import { loadGeneratedConfig } from '../../core/config/load';
 import { fakeMobileAds } from '../../platform/ads/fake';
 import { fakeAnalyticsSdk } from '../../platform/analytics/fake';
 import { fakeAssets } from '../../platform/assets/fake';

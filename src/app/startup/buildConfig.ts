@@ -1,5 +1,5 @@
-import type { GeneratedConfig } from '../config/generated';
-import type { AppConfig, AppIdentity } from '../config/records';
+import type { GeneratedConfig } from '../../core/config/generated';
+import type { AppConfig, AppIdentity } from '../../core/config/records';
 
 /** Reads each generated constant once, in a fixed order, into the one immutable `AppConfig`. */
 export function buildAppConfig(generated: GeneratedConfig): AppConfig {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GeneratedConfig } from '../config/generated';
+import type { GeneratedConfig } from '../../core/config/generated';
 import { runStartup, type StartupSteps } from './sequence';
 import { INITIAL_STATE } from './startupServices';
 

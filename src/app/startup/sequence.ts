@@ -1,6 +1,6 @@
 import { setDebugPrintSink } from '../../platform/log/debugPrint';
-import type { GeneratedConfig } from '../config/generated';
-import type { AppConfig } from '../config/records';
+import type { GeneratedConfig } from '../../core/config/generated';
+import type { AppConfig } from '../../core/config/records';
 import { buildAppConfig } from './buildConfig';
 import type { StartupServices } from './startupServices';
 

@@ -1,6 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import type { Ref } from 'react';
-import type { DashboardDef } from '../../app/catalogue/records';
+import type { DashboardDef } from '../../core/catalogue/records';
 import { dashboardActions } from '../../shell/frame/actions';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../shell/frame/appBarMetrics';
 import { AppBarRow, appBarElevation } from '../../shell/frame/PageAppBar';

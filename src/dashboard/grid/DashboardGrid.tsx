@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { resolveDashboardItems } from '../../app/catalogue/dashboardItems';
-import type { DashboardDef } from '../../app/catalogue/records';
-import { useAppConfig } from '../../app/config/context';
+import { resolveDashboardItems } from '../../core/catalogue/dashboardItems';
+import type { DashboardDef } from '../../core/catalogue/records';
+import { useAppConfig } from '../../core/config/context';
 import { useAfterFirstPaint } from '../../shell/frame/useAfterFirstPaint';
 import { useRouteScope } from '../../shell/runtime';
 import { DashboardTile } from '../tile/DashboardTile';

@@ -1,4 +1,4 @@
-import type { DashboardItemStyle, PageDef } from '../../app/catalogue/records';
+import type { DashboardItemStyle, PageDef } from '../../core/catalogue/records';
 import { usePreparedPress } from '../../shell/navigation/usePreparedPress';
 import { useNavigator, useShellRuntime } from '../../shell/runtime';
 import { TileSurface } from './TileSurface';

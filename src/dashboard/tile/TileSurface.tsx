@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import type { DashboardItemStyle } from '../../app/catalogue/records';
-import type { TextStyleDef } from '../../app/theme/records';
+import type { DashboardItemStyle } from '../../core/catalogue/records';
+import type { TextStyleDef } from '../../core/theme/records';
 import { usePlatform } from '../../platform/context';
 import type { PressHandlers } from '../../shell/navigation/usePreparedPress';
 import { usePageTheme } from '../../shell/theme/PageTheme';

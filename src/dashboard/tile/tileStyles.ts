@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import type { DashboardItemStyle } from '../../app/catalogue/records';
-import { cssColor } from '../../app/theme/color';
-import type { AppTheme, TextStyleDef } from '../../app/theme/records';
+import type { DashboardItemStyle } from '../../core/catalogue/records';
+import { cssColor } from '../../core/theme/color';
+import type { AppTheme, TextStyleDef } from '../../core/theme/records';
 import { textStyleCss } from '../../shell/theme/toMuiTheme';
 
 // The tile's look as plain CSS, shared by the tile component and the build-time launch screen.

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { HtmlPageDef, PageDef } from '../../app/catalogue/records';
+import type { HtmlPageDef, PageDef } from '../../core/catalogue/records';
 import { FAKE_ASSET_BASE, fakeAssets } from '../../platform/assets/fake';
 import { fakeLogs } from '../../platform/log/fake';
 import { ERROR_PAGE_ASSET } from '../errorPage';
-import { catalogueOf } from '../../app/catalogue/testing';
+import { catalogueOf } from '../../core/catalogue/testing';
 import { ABOUT, ARTICLE, HUB, OTHER_ARTICLE } from '../testPages';
 import { LinkRouter } from './linkRouter';
 import { resolveNotificationPath } from './resolve';

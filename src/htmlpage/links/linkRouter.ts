@@ -1,4 +1,4 @@
-import type { CatalogueEntry, HtmlPageDef, PageDef } from '../../app/catalogue/records';
+import type { CatalogueEntry, HtmlPageDef, PageDef } from '../../core/catalogue/records';
 import type { LogChannel } from '../../platform/log/port';
 import type { NavigationVerdict } from '../../platform/webview/port';
 import { ERROR_PAGE_ASSET } from '../errorPage';

@@ -1,5 +1,5 @@
-import { findEntry } from '../../app/catalogue/lookup';
-import type { CatalogueEntry, HtmlPageDef, PageDef } from '../../app/catalogue/records';
+import { findEntry } from '../../core/catalogue/lookup';
+import type { CatalogueEntry, HtmlPageDef, PageDef } from '../../core/catalogue/records';
 import { notificationRoute, type DeepLink } from './deepLink';
 import { subFileKey } from './subFile';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
-import type { AboutPageDef } from '../../app/catalogue/records';
-import { useAppConfig } from '../../app/config/context';
-import { aboutVersionLine } from '../../app/config/records';
-import { cssColor, withOpacity } from '../../app/theme/color';
+import type { AboutPageDef } from '../../core/catalogue/records';
+import { useAppConfig } from '../../core/config/context';
+import { aboutVersionLine } from '../../core/config/records';
+import { cssColor, withOpacity } from '../../core/theme/color';
 import { PageFrame } from '../frame/PageFrame';
 import { scrollAreaSx } from '../frame/scrollArea';
 import { openExternally } from '../openExternally';

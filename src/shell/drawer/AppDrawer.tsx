@@ -16,10 +16,10 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { DrawerDef } from '../../app/catalogue/records';
-import { cssColor } from '../../app/theme/color';
-import { buildDrawerTheme } from '../../app/theme/derive';
-import type { AppTheme } from '../../app/theme/records';
+import type { DrawerDef } from '../../core/catalogue/records';
+import { cssColor } from '../../core/theme/color';
+import { buildDrawerTheme } from '../../core/theme/derive';
+import type { AppTheme } from '../../core/theme/records';
 import { ABOUT_ROUTE } from '../frame/actions';
 import { afterNextPaint } from '../frame/afterNextPaint';
 import { useAfterFirstPaint } from '../frame/useAfterFirstPaint';

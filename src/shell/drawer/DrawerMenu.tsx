@@ -1,9 +1,9 @@
 import List from '@mui/material/List';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useMemo, useState, type FocusEvent } from 'react';
-import type { DrawerDef, DrawerElement, PageDef } from '../../app/catalogue/records';
-import { cssColor } from '../../app/theme/color';
-import type { AppTheme } from '../../app/theme/records';
+import type { DrawerDef, DrawerElement, PageDef } from '../../core/catalogue/records';
+import { cssColor } from '../../core/theme/color';
+import type { AppTheme } from '../../core/theme/records';
 import { scrollAreaSx } from '../frame/scrollArea';
 import { iconFont } from '../icons/IconGlyph';
 import { usePreparedPress } from '../navigation/usePreparedPress';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DrawerElement } from '../../app/catalogue/records';
-import { htmlPageDef } from '../../app/catalogue/testing';
+import type { DrawerElement } from '../../core/catalogue/records';
+import { htmlPageDef } from '../../core/catalogue/testing';
 import { nextRowWindow, rowOffsets, rowWindow, tilePositions } from './menuWindow';
 
 const tile: DrawerElement = { kind: 'tile', page: htmlPageDef({ route: '/a', title: 'A' }) };

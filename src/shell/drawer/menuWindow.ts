@@ -1,4 +1,4 @@
-import type { DrawerElement } from '../../app/catalogue/records';
+import type { DrawerElement } from '../../core/catalogue/records';
 
 /** Where each menu row sits: row i spans offsets[i] to offsets[i + 1]; the last is the total. */
 export type RowOffsets = readonly number[];

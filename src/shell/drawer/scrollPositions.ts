@@ -1,4 +1,4 @@
-import type { DrawerDef } from '../../app/catalogue/records';
+import type { DrawerDef } from '../../core/catalogue/records';
 
 // Lives as long as the drawer record, that is the process, so the menu reopens where it was.
 const positions = new WeakMap<DrawerDef, number>();

@@ -4,7 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import { cssColor } from '../../app/theme/color';
+import { cssColor } from '../../core/theme/color';
 import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor } from '../runtime';
 import { usePageTheme } from '../theme/PageTheme';

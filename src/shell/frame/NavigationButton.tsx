@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import type { LeadingKind } from '../../app/catalogue/records';
+import type { LeadingKind } from '../../core/catalogue/records';
 import { useRouteScope } from '../runtime';
 import { useDrawerControl } from './drawerControl';
 

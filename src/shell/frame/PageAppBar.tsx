@@ -1,9 +1,9 @@
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { PageDef } from '../../app/catalogue/records';
-import { alphaOf } from '../../app/theme/color';
-import type { AppTheme } from '../../app/theme/records';
+import type { PageDef } from '../../core/catalogue/records';
+import { alphaOf } from '../../core/theme/color';
+import type { AppTheme } from '../../core/theme/records';
 import { SearchBar, SearchModeScope } from '../search';
 import { usePageTheme } from '../theme/PageTheme';
 import type { AppBarAction } from './actions';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageDef } from '../../app/catalogue/records';
+import type { PageDef } from '../../core/catalogue/records';
 import { SearchCrossFade, SearchResultsScope } from '../search';
 import { frameActions } from './actions';
 import { PageAppBar } from './PageAppBar';

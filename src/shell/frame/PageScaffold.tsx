@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { PageDef } from '../../app/catalogue/records';
-import { useAppConfig } from '../../app/config/context';
-import { appIdentityHolder } from '../../app/config/identity';
-import { cssColor } from '../../app/theme/color';
+import type { PageDef } from '../../core/catalogue/records';
+import { useAppConfig } from '../../core/config/context';
+import { appIdentityHolder } from '../../core/config/identity';
+import { cssColor } from '../../core/theme/color';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { useShellRuntime } from '../runtime';
 import { PageTheme } from '../theme/PageTheme';

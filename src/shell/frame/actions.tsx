@@ -1,8 +1,8 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Share from '@mui/icons-material/Share';
 import type { ReactNode } from 'react';
-import type { AppBarActionId, PageDef } from '../../app/catalogue/records';
-import type { AppConfig } from '../../app/config/records';
+import type { AppBarActionId, PageDef } from '../../core/catalogue/records';
+import type { AppConfig } from '../../core/config/records';
 import type { PlatformServices } from '../../platform/services';
 import type { ShareOrigin } from '../../platform/share/port';
 import type { Navigator } from '../navigation/navigator';

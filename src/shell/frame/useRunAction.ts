@@ -1,4 +1,4 @@
-import { useAppConfig } from '../../app/config/context';
+import { useAppConfig } from '../../core/config/context';
 import { useNavigator, useShellRuntime } from '../runtime';
 import { useOptionalSearchMode } from '../search/SearchScopes';
 import type { AppBarAction } from './actions';

@@ -1,8 +1,8 @@
 import './iconFonts.css';
 import Box from '@mui/material/Box';
-import type { IconRef } from '../../app/catalogue/records';
-import { cssColor } from '../../app/theme/color';
-import type { IconThemeDef } from '../../app/theme/records';
+import type { IconRef } from '../../core/catalogue/records';
+import { cssColor } from '../../core/theme/color';
+import type { IconThemeDef } from '../../core/theme/records';
 
 /** The builder's icon-font names to the bundled web font and weight. */
 const FONTS: Readonly<Record<string, { readonly family: string; readonly weight: number }>> = {

@@ -1,4 +1,4 @@
-import type { PageDef } from '../../app/catalogue/records';
+import type { PageDef } from '../../core/catalogue/records';
 import type { LogAppEvent } from '../../telemetry/events';
 import type { NavigationInterceptor } from './interceptor';
 import type { Navigator } from './navigator';

@@ -1,4 +1,4 @@
-import type { PageDef } from '../../app/catalogue/records';
+import type { PageDef } from '../../core/catalogue/records';
 
 /** A component that may take a navigation over (an interstitial) or wants to hear of it. */
 export interface NavigationInterceptor {

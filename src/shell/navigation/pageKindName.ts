@@ -1,4 +1,4 @@
-import type { PageDef } from '../../app/catalogue/records';
+import type { PageDef } from '../../core/catalogue/records';
 
 /** The "to" value of "v3-navigation": one fixed name per kind of page, never a route. */
 export const PAGE_KIND_NAMES = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dashboardDef, htmlPageDef } from '../../app/catalogue/testing';
+import { dashboardDef, htmlPageDef } from '../../core/catalogue/testing';
 import { fakeLogs } from '../../platform/log/fake';
 import { fakeOrientationSetting } from '../../platform/orientation/fake';
 import { NavigationDispatcher } from '../navigation/dispatcher';

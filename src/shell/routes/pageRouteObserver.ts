@@ -1,5 +1,5 @@
-import { findEntry } from '../../app/catalogue/lookup';
-import type { CatalogueEntry } from '../../app/catalogue/records';
+import { findEntry } from '../../core/catalogue/lookup';
+import type { CatalogueEntry } from '../../core/catalogue/records';
 import type { NavigationDispatcher } from '../navigation/dispatcher';
 import type { RouteObserver } from '../navigation/routeStack';
 

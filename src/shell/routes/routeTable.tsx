@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { findEntry } from '../../app/catalogue/lookup';
-import type { CatalogueEntry, PageDef } from '../../app/catalogue/records';
+import { findEntry } from '../../core/catalogue/lookup';
+import type { CatalogueEntry, PageDef } from '../../core/catalogue/records';
 import { AboutScreen } from '../about/AboutScreen';
 import type { RouteTable } from '../navigation/routeStack';
 import type { ShellScreens } from '../runtime';

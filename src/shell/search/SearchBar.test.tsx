@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dashboardDef, htmlPageDef } from '../../app/catalogue/testing';
+import { dashboardDef, htmlPageDef } from '../../core/catalogue/testing';
 import { fakeClock } from '../../platform/clock/fake';
 import { fakeLogs } from '../../platform/log/fake';
 import { fakeOrientationSetting } from '../../platform/orientation/fake';

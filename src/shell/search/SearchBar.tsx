@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { cssColor, withOpacity } from '../../app/theme/color';
+import { cssColor, withOpacity } from '../../core/theme/color';
 import { STATUS_BAR_INSET } from '../frame/appBarMetrics';
 import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor } from '../runtime';

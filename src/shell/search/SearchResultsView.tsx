@@ -4,7 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { PageDef } from '../../app/catalogue/records';
+import type { PageDef } from '../../core/catalogue/records';
 import { useNavigator, useShellRuntime } from '../runtime';
 import type { SearchResult } from './pageSearcher';
 import { resultTitle } from './resultTitle';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../app/config/context';
+import { useAppConfig } from '../../core/config/context';
 import { usePlatform } from '../../platform/context';
 import { PageSearcher } from './pageSearcher';
 import { SearchModeController } from './searchModeController';

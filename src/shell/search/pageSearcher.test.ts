@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueOf, htmlPageDef } from '../../app/catalogue/testing';
+import { catalogueOf, htmlPageDef } from '../../core/catalogue/testing';
 import { PageSearcher } from './pageSearcher';
 
 const BREAD = htmlPageDef({ route: '/custompage_1_a', searchTerms: ['bread', 'baking'] });

@@ -1,6 +1,6 @@
-import type { CatalogueEntry, PageDef } from '../../app/catalogue/records';
-import { pageDefEquals } from '../../app/catalogue/pageEquality';
-import { searchKey } from '../../app/catalogue/searchKey';
+import type { CatalogueEntry, PageDef } from '../../core/catalogue/records';
+import { pageDefEquals } from '../../core/catalogue/pageEquality';
+import { searchKey } from '../../core/catalogue/searchKey';
 import { keyMatcherFor, type KeyMatcher } from './keyMatchers';
 
 export interface SearchResult {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PageDef } from '../../app/catalogue/records';
-import { htmlPageDef } from '../../app/catalogue/testing';
+import type { PageDef } from '../../core/catalogue/records';
+import { htmlPageDef } from '../../core/catalogue/testing';
 import { fakeClock } from '../../platform/clock/fake';
 import type { PageSearcher, SearchResult } from './pageSearcher';
 import { SearchResultsController, type SearchResultsState } from './searchResultsController';

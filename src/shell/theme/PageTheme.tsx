@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppTheme } from '../../app/theme/records';
+import type { AppTheme } from '../../core/theme/records';
 import { toMuiTheme } from './toMuiTheme';
 
 const PageThemeContext = createContext<AppTheme | null>(null);

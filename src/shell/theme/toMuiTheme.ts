@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { cssColor } from '../../app/theme/color';
-import type { AppTheme, TextStyleDef } from '../../app/theme/records';
+import { cssColor } from '../../core/theme/color';
+import type { AppTheme, TextStyleDef } from '../../core/theme/records';
 
 type TextShape = {
   readonly fontFamily: string;
