@@ -33,7 +33,11 @@ export default defineConfig({
     },
     {
       command: 'tsx tools/builder-service/main.ts',
-      env: { BUILDER_SERVICE_PORT: String(builderServicePort), BUILDER_SERVICE_APPS: 'sample/app' },
+      env: {
+        BUILDER_SERVICE_PORT: String(builderServicePort),
+        BUILDER_SERVICE_APPS: 'sample/app',
+        PORT: String(port),
+      },
       port: builderServicePort,
       reuseExistingServer: false,
     },

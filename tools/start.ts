@@ -8,7 +8,7 @@ import { builtHeaderRules, createStaticServer } from './serve/static';
 
 const port = Number(process.env.PORT ?? 4173);
 const builderPort = Number(process.env.BUILDER_SERVICE_PORT ?? 8787);
-const env = { ...process.env, BUILDER_SERVICE_PORT: String(builderPort) };
+const env = { ...process.env, PORT: String(port), BUILDER_SERVICE_PORT: String(builderPort) };
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], {
   stdio: 'inherit',

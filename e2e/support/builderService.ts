@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { loadAppKeys } from '../../tools/builder-service/appKeys';
 import { createBuilderService } from '../../tools/builder-service/server';
-import { builderServiceOrigin } from './ports';
+import { appPort, builderServiceOrigin } from './ports';
 
 /** One line of the service's record: a ping, a report with its verdict, or a crash. */
 export interface RecordedRequest {
@@ -17,7 +17,7 @@ export interface RecordedRequest {
 export interface LocalBuilderService {
   /** Where this test's service listens. */
   readonly origin: string;
-  recorded(kind: 'ping' | 'report'): RecordedRequest[];
+  recorded(kind: 'ping' | 'report' | 'crash'): RecordedRequest[];
   close(): Promise<void>;
 }
 
@@ -28,7 +28,11 @@ export interface LocalBuilderService {
  */
 export async function useBuilderService(page: Page): Promise<LocalBuilderService> {
   const reportsFile = join(mkdtempSync(join(tmpdir(), 'builder-e2e-')), 'reports.jsonl');
-  const server = createBuilderService({ keys: loadAppKeys(['sample/app']), reportsFile });
+  const server = createBuilderService({
+    keys: loadAppKeys(['sample/app']),
+    reportsFile,
+    appOrigins: [`http://127.0.0.1:${appPort}`],
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   await page.route(`${builderServiceOrigin}/**`, async (route) => {

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,8 +10,9 @@ import { fakeLifecycle } from '../../src/platform/lifecycle/fake';
 import { fakeLogs } from '../../src/platform/log/fake';
 import { localBuilderTransport } from '../../src/telemetry/devTransport';
 import { TelemetryService } from '../../src/telemetry/service';
+import { BAD_TARGETS, statusForTarget } from '../http/testing';
 import { loadAppKeys } from './appKeys';
-import { createBuilderService } from './server';
+import { createBuilderService, MAX_BODY_BYTES } from './server';
 
 const telemetry = {
   baseUrl: 'https://builder.example.com',
@@ -28,11 +29,21 @@ writeFileSync(
   JSON.stringify({ [telemetry.appUuid]: { isEnabled: false, interstitialDelay: 5000 } }),
 );
 
-const server = createBuilderService({ keys: loadAppKeys([dir]), reportsFile, settingsFile });
+const appOrigin = 'http://127.0.0.1:4173';
+const logged: string[] = [];
+const server = createBuilderService({
+  keys: loadAppKeys([dir]),
+  reportsFile,
+  settingsFile,
+  appOrigins: [appOrigin],
+  log: (line) => logged.push(line),
+});
+let port = 0;
 let local = '';
 beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  local = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  port = (server.address() as AddressInfo).port;
+  local = `http://127.0.0.1:${port}`;
 });
 afterAll(async () => {
   TelemetryService.resetForTests();
@@ -82,9 +93,9 @@ describe('local builder service', () => {
   ])('records %s as not genuine, answering 200 with CORS', async (_case, change, problem) => {
     const genuine = recorded().find((r) => r.genuine)!.query as Record<string, string>;
     const query = new URLSearchParams({ ...genuine, ...change });
-    const response = await fetch(`${local}/v3/event/?${query}`);
+    const response = await fetch(`${local}/v3/event/?${query}`, { headers: { origin: appOrigin } });
     expect(response.status).toBe(200);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe(appOrigin);
     const last = recorded().at(-1)!;
     expect(last.genuine).toBe(false);
     expect((last.problems as string[]).join(';')).toMatch(problem);
@@ -94,7 +105,10 @@ describe('local builder service', () => {
   it('answers the defaults for an app without settings, and preflight requests', async () => {
     const response = await fetch(`${local}/v3/ping/?_v=3&a=other&l=0&f=0&_cb=1`);
     expect(await response.json()).toEqual({ isEnabled: true, interstitialDelay: 120000 });
-    const preflight = await fetch(`${local}/v3/ping/`, { method: 'OPTIONS' });
+    const preflight = await fetch(`${local}/v3/ping/`, {
+      method: 'OPTIONS',
+      headers: { origin: appOrigin },
+    });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-methods')).toContain('GET');
   });
@@ -111,5 +125,79 @@ describe('local builder service', () => {
       kind: 'crash',
       envelope: [{ event_id: 'e1' }, { type: 'event' }, { release: 'r1', user: { id: '7' } }],
     });
+  });
+
+  it('flags a signed report that arrives a second time as a replay, still genuine', async () => {
+    const genuine = recorded().find((r) => r.genuine)!.query as Record<string, string>;
+    await fetch(`${local}/v3/event/?${new URLSearchParams(genuine)}`);
+    expect(recorded().at(-1)).toMatchObject({ genuine: true, replay: true });
+    expect(recorded().filter((r) => r.genuine && r.replay === false)).toHaveLength(1);
+  });
+
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__'])(
+    'answers a ping for the app "%s" with the defaults',
+    async (app) => {
+      const response = await fetch(`${local}/v3/ping/?_v=3&a=${app}&l=0&f=0&_cb=1`);
+      expect(await response.json()).toEqual({ isEnabled: true, interstitialDelay: 120000 });
+    },
+  );
+
+  it('refuses pages of other origins, records nothing for them, and names its own in CORS', async () => {
+    const before = recorded().length;
+    const other = await fetch(`${local}/crash/`, {
+      method: 'POST',
+      body: '{}',
+      headers: { origin: 'https://elsewhere.example' },
+    });
+    expect(other.status).toBe(403);
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    const ping = await fetch(`${local}/v3/ping/?a=x`, { headers: { origin: 'null' } });
+    expect(ping.status).toBe(403);
+    expect(recorded()).toHaveLength(before);
+  });
+
+  it.each([
+    ['with its length named', (body: Uint8Array<ArrayBuffer>) => body],
+    ['streamed without a length', (body: Uint8Array<ArrayBuffer>) => new Blob([body]).stream()],
+  ])('refuses a crash body above the cap %s with 413, recording nothing', async (_case, wrap) => {
+    const before = recorded().length;
+    const response = await fetch(`${local}/crash/`, {
+      method: 'POST',
+      body: wrap(new Uint8Array(MAX_BODY_BYTES + 1).fill(97)),
+      duplex: 'half',
+    } as RequestInit);
+    expect(response.status).toBe(413);
+    expect(recorded()).toHaveLength(before);
+    expect((await fetch(`${local}/v3/ping/?a=x`)).status).toBe(200);
+  });
+
+  it('answers 400 to request targets that are no URL, and goes on serving', async () => {
+    for (const target of BAD_TARGETS) expect(await statusForTarget(port, target)).toBe(400);
+    expect((await fetch(`${local}/v3/ping/?a=x`)).status).toBe(200);
+  });
+});
+
+describe('a builder service whose reports file cannot be written', () => {
+  it('answers 500 with a log line, and goes on serving', async () => {
+    const blocked = mkdtempSync(join(tmpdir(), 'builder-service-'));
+    mkdirSync(join(blocked, 'reports.jsonl'));
+    const lines: string[] = [];
+    const failing = createBuilderService({
+      keys: loadAppKeys([dir]),
+      reportsFile: join(blocked, 'reports.jsonl'),
+      appOrigins: [],
+      log: (line) => lines.push(line),
+    });
+    await new Promise<void>((resolve) => failing.listen(0, '127.0.0.1', resolve));
+    const at = `http://127.0.0.1:${(failing.address() as AddressInfo).port}`;
+    try {
+      const crash = await fetch(`${at}/crash/`, { method: 'POST', body: '{}' });
+      expect(crash.status).toBe(500);
+      expect((await fetch(`${at}/v3/ping/?a=x`)).status).toBe(500);
+      expect(lines).toHaveLength(2);
+      expect(lines[0]).toMatch(/could not record a crash in .*reports\.jsonl: .*EISDIR/);
+    } finally {
+      await new Promise((resolve) => failing.close(resolve));
+    }
   });
 });

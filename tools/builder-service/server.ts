@@ -1,10 +1,17 @@
 import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { dirname } from 'node:path';
+import { requestTarget } from '../http/requestTarget';
 import type { AppKeys } from './appKeys';
-import { judgeReport } from './verdict';
+import { createReplayWatch, judgeReport } from './verdict';
 
 export const DEFAULT_AD_SETTINGS = { isEnabled: true, interstitialDelay: 120000 };
+
+/**
+ * The largest crash envelope the sink takes. An error event with its breadcrumbs is a few
+ * kilobytes; the crash service itself refuses events above 1 MB.
+ */
+export const MAX_BODY_BYTES = 1024 * 1024;
 
 export interface BuilderServiceOptions {
   readonly keys: AppKeys;
@@ -12,29 +19,66 @@ export interface BuilderServiceOptions {
   readonly settingsFile?: string;
   /** Every request is appended here as one JSON line. */
   readonly reportsFile: string;
+  /**
+   * The origins of the app's pages. A request that a page of any other origin sends is
+   * refused; requests without an origin (tools, tests) are served.
+   */
+  readonly appOrigins: readonly string[];
   readonly now?: () => number;
+  /** Where the service says what went wrong on its side (a write that failed). */
+  readonly log?: (line: string) => void;
 }
 
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': '*',
-  'access-control-max-age': '600',
-};
+function corsHeaders(origin: string): Record<string, string> {
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers': 'content-type',
+    'access-control-max-age': '600',
+    vary: 'Origin',
+  };
+}
 
+/** The answer the settings file holds for the app; its keys are looked up as data, never as an object's members. */
 function adSettingsFor(appUuid: string, settingsFile: string | undefined): unknown {
   if (!settingsFile || !existsSync(settingsFile)) return DEFAULT_AD_SETTINGS;
-  const perApp = JSON.parse(readFileSync(settingsFile, 'utf8')) as Record<string, unknown>;
-  return perApp[appUuid] ?? DEFAULT_AD_SETTINGS;
+  const perApp: unknown = JSON.parse(readFileSync(settingsFile, 'utf8'));
+  if (typeof perApp !== 'object' || perApp === null || Array.isArray(perApp))
+    throw new Error(`${settingsFile} is not a JSON object of appUuid -> answer`);
+  return new Map(Object.entries(perApp)).get(appUuid) ?? DEFAULT_AD_SETTINGS;
 }
 
 /** QA builds send crash reports here instead of the crash service, so testers can read them. */
 export const CRASH_TUNNEL_PATH = '/crash/';
 
-function readBody(request: IncomingMessage): Promise<string> {
+/** One line of the reports file: what kind of request, and what was made of it. */
+interface RecordEntry {
+  readonly kind: 'ping' | 'report' | 'crash';
+  readonly [detail: string]: unknown;
+}
+
+class BodyTooLarge extends Error {}
+
+/** The body as text, refused as soon as it passes `limit` bytes, so a huge one is never held. */
+function readBody(request: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
+    if (Number(request.headers['content-length'] ?? 0) > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        request.off('data', onData);
+        chunks.length = 0;
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    };
+    request.on('data', onData);
     request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
   });
@@ -57,49 +101,83 @@ function parseEnvelope(body: string): unknown[] {
 /** The two builder-service requests, for running the app on one machine, plus a crash sink. */
 export function createBuilderService(options: BuilderServiceOptions): Server {
   const now = options.now ?? Date.now;
-  mkdirSync(dirname(options.reportsFile), { recursive: true });
-  const record = (entry: object): void =>
-    appendFileSync(
-      options.reportsFile,
-      `${JSON.stringify({ at: new Date(now()).toISOString(), ...entry })}\n`,
-    );
+  const log = options.log ?? ((line: string) => console.error(line));
+  const appOrigins = new Set(options.appOrigins);
+  const seenBefore = createReplayWatch();
+  /** Appends one line; a write that fails is logged and the request answered 500. */
+  const record = (entry: RecordEntry): boolean => {
+    try {
+      mkdirSync(dirname(options.reportsFile), { recursive: true });
+      appendFileSync(
+        options.reportsFile,
+        `${JSON.stringify({ at: new Date(now()).toISOString(), ...entry })}\n`,
+      );
+      return true;
+    } catch (error) {
+      log(
+        `Builder service: could not record a ${entry.kind} in ${options.reportsFile}: ${String(error)}`,
+      );
+      return false;
+    }
+  };
 
-  return createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
-    const answer = (status: number, body?: unknown): void => {
+  const handle = (request: IncomingMessage, response: ServerResponse): void => {
+    const origin = request.headers.origin;
+    const allowed = origin === undefined || appOrigins.has(origin);
+    const answer = (status: number, body?: unknown, headers: Record<string, string> = {}): void => {
       response.writeHead(status, {
-        ...CORS_HEADERS,
+        ...(origin !== undefined && allowed ? corsHeaders(origin) : {}),
         'content-type': 'application/json; charset=utf-8',
+        ...headers,
       });
       response.end(body === undefined ? undefined : JSON.stringify(body));
     };
+    const recorded = (entry: RecordEntry, body: unknown): void =>
+      record(entry) ? answer(200, body) : answer(500, { error: 'could not record the request' });
+
+    const url = requestTarget(request);
+    if (!url) return answer(400, { error: 'the request target is not a URL' });
+    if (!allowed) return answer(403, { error: `pages of ${origin} may not call this service` });
+    if (request.method === 'OPTIONS') return answer(204);
+    if (request.method === 'POST' && url.pathname === CRASH_TUNNEL_PATH) {
+      readBody(request, MAX_BODY_BYTES).then(
+        (body) => recorded({ kind: 'crash', envelope: parseEnvelope(body) }, {}),
+        (error: unknown) =>
+          error instanceof BodyTooLarge
+            ? // Closing the connection stops the rest of the body from being read.
+              answer(
+                413,
+                { error: `bodies above ${MAX_BODY_BYTES} bytes are refused` },
+                {
+                  connection: 'close',
+                },
+              )
+            : answer(400, { error: String(error) }),
+      );
+      return;
+    }
+    if (request.method !== 'GET') return answer(405, { error: 'GET only' });
+    const query = Object.fromEntries(url.searchParams);
+    if (url.pathname === '/v3/ping/') {
+      const settings = adSettingsFor(url.searchParams.get('a') ?? '', options.settingsFile);
+      return recorded({ kind: 'ping', query, answer: settings }, settings);
+    }
+    if (url.pathname === '/v3/event/') {
+      const verdict = judgeReport(url.searchParams, options.keys);
+      const replay = seenBefore(url.searchParams);
+      return recorded({ kind: 'report', query, ...verdict, replay }, {});
+    }
+    return answer(404, { error: 'not found' });
+  };
+
+  return createServer((request, response) => {
     try {
-      if (request.method === 'OPTIONS') return answer(204);
-      if (request.method === 'POST' && url.pathname === CRASH_TUNNEL_PATH) {
-        readBody(request).then(
-          (body) => {
-            record({ kind: 'crash', envelope: parseEnvelope(body) });
-            answer(200, {});
-          },
-          (error: unknown) => answer(500, { error: String(error) }),
-        );
-        return;
-      }
-      if (request.method !== 'GET') return answer(405, { error: 'GET only' });
-      const query = Object.fromEntries(url.searchParams);
-      if (url.pathname === '/v3/ping/') {
-        const settings = adSettingsFor(url.searchParams.get('a') ?? '', options.settingsFile);
-        record({ kind: 'ping', query, answer: settings });
-        return answer(200, settings);
-      }
-      if (url.pathname === '/v3/event/') {
-        const verdict = judgeReport(url.searchParams, options.keys);
-        record({ kind: 'report', query, ...verdict });
-        return answer(200, {});
-      }
-      return answer(404, { error: 'not found' });
+      handle(request, response);
     } catch (error) {
-      return answer(500, { error: String(error) });
+      log(`Builder service: ${request.method} ${request.url}: ${String(error)}`);
+      if (!response.headersSent)
+        response.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
+      response.end(JSON.stringify({ error: String(error) }));
     }
   });
 }

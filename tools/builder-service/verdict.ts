@@ -26,3 +26,19 @@ export function judgeReport(query: URLSearchParams, keys: AppKeys): ReportVerdic
     problems.push('signature does not match');
   return { genuine: problems.length === 0, problems };
 }
+
+/**
+ * Tells whether a signed report was seen before by this service: the same app, time and
+ * signature. The signature proves only that the sender holds the app's key, which every
+ * copy of the app carries, so a captured report can be sent again as it was. Two genuine
+ * impressions in one millisecond look the same too, so a replay is flagged, not refused.
+ */
+export function createReplayWatch(): (query: URLSearchParams) => boolean {
+  const seen = new Set<string>();
+  return (query) => {
+    const key = ['a', 't', '_s'].map((name) => query.get(name) ?? '').join('\n');
+    if (seen.has(key)) return true;
+    seen.add(key);
+    return false;
+  };
+}

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { requestTarget } from '../http/requestTarget';
 import { HEADERS_FILE, headersFor, parseHeadersFile, type HeaderRule } from '../pwa/headerRules';
 
 const TYPES: Record<string, string> = {
@@ -58,7 +59,11 @@ export interface StaticServerOptions {
 export function createStaticServer({ root, rules = [] }: StaticServerOptions): Server {
   const base = resolve(root);
   return createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
+    const url = requestTarget(request);
+    if (!url) {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
+      return;
+    }
     for (const [name, value] of Object.entries(headersFor(rules, url.pathname)))
       response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
