@@ -66,8 +66,14 @@ export function toMuiTheme(appTheme: AppTheme): Theme {
       button: textShapeCss(text.button),
       overline: textShapeCss(text.overline),
     },
-    // Ripples are drawn by the shell's one listener (see installInkRipples).
-    components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
+    components: {
+      // Ripples are drawn by the shell's one listener (see installInkRipples).
+      MuiButtonBase: { defaultProps: { disableRipple: true } },
+      // Bars and sheets keep the derived colours in dark schemes too, as the launch screen
+      // draws them: MUI would paint a dark bar in the paper colour and lighten every sheet.
+      MuiAppBar: { defaultProps: { enableColorOnDark: true } },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    },
   });
   cache.set(appTheme, theme);
   return theme;
