@@ -189,3 +189,30 @@ test.describe('About page layout', () => {
     await expect(contact(page)).toBeInViewport();
   });
 });
+
+test('an edge swipe leaves the drawer open, and no sideways swipe leaves the app', async ({
+  page,
+}) => {
+  await page.goto('/assets/flutter_sys_tessary_error_page.html');
+  const { drawer, appBar } = await openHome(page);
+  await drawer.openBySwipe();
+  expect(await drawer.restingLeft()).toBe(0);
+  await drawer.closeByTapOutside();
+
+  // A sideways swipe over the tiles, as a thumb going back would make it.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500, id: 1 }],
+    });
+  await touch('touchStart', 60);
+  for (let x = 90; x <= 390; x += 30) {
+    await page.waitForTimeout(30);
+    await touch('touchMove', x);
+  }
+  await touch('touchEnd', 390);
+  await page.waitForTimeout(1000);
+  expect(new URL(page.url()).pathname).toBe('/');
+  await appBar.expectTitle(HOME_TITLE);
+});

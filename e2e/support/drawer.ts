@@ -26,33 +26,48 @@ export class Drawer {
   }
 
   /**
-   * A thumb on the left screen edge, as real touch events, dragged in and held there; the
-   * returned function lifts it where it is, or back at the edge (which opens nothing and goes
-   * nowhere).
+   * A thumb on the left screen edge, as real touch events, dragged in over `durationMs` and
+   * held there; the returned function lifts it where it is, or back at the edge (which opens
+   * nothing and goes nowhere).
    */
-  async dragFromEdge(y = 400): Promise<(where: 'here' | 'at the edge') => Promise<void>> {
+  async dragFromEdge({ y = 400, to = 260, durationMs = 0 } = {}): Promise<
+    (where: 'here' | 'at the edge') => Promise<void>
+  > {
     const cdp = await this.page.context().newCDPSession(this.page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
       });
+    const steps = 10;
     await touch('touchStart', 4);
-    for (const x of [30, 80, 140, 200, 260]) await touch('touchMove', x);
+    for (let step = 1; step <= steps; step++) {
+      if (durationMs > 0) await this.page.waitForTimeout(durationMs / steps);
+      await touch('touchMove', 4 + ((to - 4) * step) / steps);
+    }
     return async (where) => {
       if (where === 'at the edge') for (const x of [140, 30, 4]) await touch('touchMove', x);
-      await touch('touchEnd', where === 'here' ? 260 : 4);
+      await touch('touchEnd', where === 'here' ? to : 4);
       await cdp.detach();
     };
   }
 
-  /** A thumb swipe from the left screen edge. */
+  /** Where the panel's left edge rests a second after a gesture: 0 when fully open. */
+  async restingLeft(): Promise<number> {
+    await this.page.waitForTimeout(1000);
+    return this.page
+      .locator('nav[aria-label="Navigation menu"]')
+      .evaluate((panel) => panel.getBoundingClientRect().left);
+  }
+
+  /** A thumb swipe from the left screen edge to 280 px over 400 ms; the drawer ends open. */
   async openBySwipe(): Promise<void> {
     // The drawer joins a page once the page's first frame is painted; a swipe before finds
     // nothing to drag.
     await this.page.locator('nav[aria-label="Navigation menu"]').waitFor({ state: 'attached' });
-    const lift = await this.dragFromEdge();
+    const lift = await this.dragFromEdge({ to: 280, durationMs: 400 });
     await lift('here');
+    expect(await this.restingLeft()).toBe(0);
     await expect(this.panel).toBeVisible();
   }
 
