@@ -75,3 +75,33 @@ test('a title of 71 characters shows its first 69 and "..."', async ({ page }) =
   expect(shown).toHaveLength(72);
   expect(shown.endsWith('...')).toBe(true);
 });
+
+test('result rows look the same on a dashboard and on an HTML page, titles unclipped', async ({
+  page,
+}) => {
+  const { search } = await openHome(page);
+  const rowLooks = async () => {
+    await search.type('old harbour');
+    const row = search.results.getByRole('button').filter({ hasText: 'A Complete Walking Tour' });
+    return row.evaluate((button) => {
+      const title = button.firstElementChild as HTMLElement;
+      return {
+        height: button.getBoundingClientRect().height,
+        clipped:
+          title.scrollWidth > title.clientWidth ||
+          title.scrollHeight > title.clientHeight ||
+          button.scrollHeight > button.clientHeight,
+      };
+    });
+  };
+  await search.open();
+  const onDashboard = await rowLooks();
+  await search.field.fill('');
+  await search.type('lantern');
+  await search.result('Lantern Street').click();
+  await expect(appBarTitle(page)).toHaveText('Lantern Street');
+  await search.open();
+  const onHtmlPage = await rowLooks();
+  expect(onHtmlPage).toEqual(onDashboard);
+  expect(onHtmlPage.clipped).toBe(false);
+});

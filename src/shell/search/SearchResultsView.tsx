@@ -17,9 +17,8 @@ export type SearchResultsVariant =
   /** `headerSpace`: the height reserved above the list for the dashboard's app bar. */
   | { readonly kind: 'dashboard'; readonly headerSpace: string };
 
-const DASHBOARD_ROW_HEIGHT = 80;
-// A one-line list row: the title on a single line keeps every row this high.
-const FRAME_ROW_HEIGHT = 48;
+// Every screen's rows alike: room for a long title on two lines.
+const ROW_HEIGHT = 80;
 // A 36 px spinner with a stroke 4 wide; MUI's thickness is in units of a 44-wide view box.
 const SPINNER_SIZE = 36;
 const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
@@ -68,33 +67,25 @@ const RESULT_ROWS_SX = {
     '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
   },
   '& .search-result-title': { typography: 'body1', my: 0.5, overflow: 'hidden' },
-  '& .search-result-title-one-line': { whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
 } as const;
 
 // Rows stand for pages, not for one search's results: a page still found after the next
 // keystroke keeps its row as it is.
-const ResultRow = memo(function ResultRow({ page, height }: { page: PageDef; height: number }) {
+const ResultRow = memo(function ResultRow({ page }: { page: PageDef }) {
   const navigator = useNavigator();
   const { dispatcher, reportError } = useShellRuntime();
-  const oneLine = height === FRAME_ROW_HEIGHT;
   return (
     <button
       type="button"
       className="search-result-row"
       data-ink=""
-      style={{ height }}
+      style={{ height: ROW_HEIGHT }}
       onClick={() => {
         // Search stays open behind the page; nobody waits for the navigation.
         dispatcher.openPage(navigator, page).catch(reportError);
       }}
     >
-      <span
-        className={
-          oneLine ? 'search-result-title search-result-title-one-line' : 'search-result-title'
-        }
-      >
-        {resultTitle(page.title)}
-      </span>
+      <span className="search-result-title">{resultTitle(page.title)}</span>
     </button>
   );
 });
@@ -147,13 +138,12 @@ function ResultList({
   variant: SearchResultsVariant;
 }) {
   const dashboard = variant.kind === 'dashboard';
-  const rowHeight = dashboard ? DASHBOARD_ROW_HEIGHT : FRAME_ROW_HEIGHT;
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
-  const { first, end } = visibleRows(useRowViewport(scroller, rows), rowHeight, results.length);
+  const { first, end } = visibleRows(useRowViewport(scroller, rows), ROW_HEIGHT, results.length);
   const firstItem = dashboard ? (
     loading && (
-      <Box sx={{ height: DASHBOARD_ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
       </Box>
     )
@@ -179,12 +169,12 @@ function ResultList({
           ref={rows}
           // Inline: a class per scroll position would pile up in the style sheet.
           style={{
-            paddingTop: first * rowHeight,
-            paddingBottom: (results.length - end) * rowHeight,
+            paddingTop: first * ROW_HEIGHT,
+            paddingBottom: (results.length - end) * ROW_HEIGHT,
           }}
         >
           {results.slice(first, end).map((result) => (
-            <ResultRow key={result.page.route} page={result.page} height={rowHeight} />
+            <ResultRow key={result.page.route} page={result.page} />
           ))}
         </Box>
       </List>
