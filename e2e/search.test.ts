@@ -105,3 +105,23 @@ test('result rows look the same on a dashboard and on an HTML page, titles uncli
   expect(onHtmlPage).toEqual(onDashboard);
   expect(onHtmlPage.clipped).toBe(false);
 });
+
+test('a matcher that failed to load is loaded again by the next query', async ({ page }) => {
+  let failing = true;
+  await page.route(/\/static\/(searchWorker|keyMatching)-[^/]+\.js$/, (route) =>
+    failing ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+  );
+  const { search } = await openHome(page);
+  await search.open();
+  await search.type('lantern');
+  await expect(page.getByText('Error retrieving search data')).toBeVisible();
+
+  failing = false;
+  await search.type(' street');
+  await expect(search.result('Lantern Street')).toBeVisible();
+  await search.result('Lantern Street').click();
+  await expect(appBarTitle(page)).toHaveText('Lantern Street');
+  await search.open();
+  await search.type('fish market');
+  await expect(search.result('The Fish Market')).toBeVisible();
+});

@@ -3,6 +3,8 @@ import type { MatchAnswer, ToSearchWorker } from './searchWorkerMessages';
 /** Matches queries against a fixed list of keys; answers with key indexes, best first. */
 export interface KeyMatcher {
   match(query: string): Promise<readonly number[]>;
+  /** Lets go of what the matcher holds (its worker); it is not used again. */
+  close(): void;
 }
 
 /** Matching on this thread; the matcher is loaded with the first query. */
@@ -13,6 +15,7 @@ export function inProcessKeyMatcher(keys: readonly string[]): KeyMatcher {
       loaded ??= import('./keyMatching').then(({ keyMatcher }) => keyMatcher(keys));
       return (await loaded)(query);
     },
+    close() {},
   };
 }
 
@@ -60,10 +63,37 @@ export function workerKeyMatcher(keys: readonly string[]): KeyMatcher {
         post({ kind: 'match', id, query });
       });
     },
+    close() {
+      worker.terminate();
+    },
+  };
+}
+
+/**
+ * A matcher made on the first query and made again after one fails, so that a failed load
+ * (of the worker and its fallback alike) costs that query only.
+ */
+export function retryingKeyMatcher(create: () => KeyMatcher): KeyMatcher {
+  let current: KeyMatcher | null = null;
+  const drop = () => {
+    current?.close();
+    current = null;
+  };
+  return {
+    match(query) {
+      const matcher = (current ??= create());
+      return matcher.match(query).catch((error: unknown) => {
+        if (current === matcher) drop();
+        throw error;
+      });
+    },
+    close: drop,
   };
 }
 
 /** In a worker where the platform has workers (browsers); on this thread elsewhere (tests). */
 export function keyMatcherFor(keys: readonly string[]): KeyMatcher {
-  return typeof Worker === 'undefined' ? inProcessKeyMatcher(keys) : workerKeyMatcher(keys);
+  return retryingKeyMatcher(() =>
+    typeof Worker === 'undefined' ? inProcessKeyMatcher(keys) : workerKeyMatcher(keys),
+  );
 }
