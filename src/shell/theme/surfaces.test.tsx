@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cssColor } from '../../app/theme/color';
-import { deriveAppTheme } from '../../app/theme/derive';
-import type { AppColorScheme } from '../../app/theme/records';
-import { cardTheme, lightScheme } from '../../app/theme/testing';
+import { cssColor } from '../../core/theme/color';
+import { deriveAppTheme } from '../../core/theme/derive';
+import type { AppColorScheme } from '../../core/theme/records';
+import { cardTheme, lightScheme } from '../../core/theme/testing';
 import type { AppBarAction } from '../frame/actions';
 import { AppBarActions } from '../frame/AppBarActions';
 import { appTheme, renderShell, testConfig } from '../testing/fixtures';
