@@ -12,7 +12,7 @@ export class HtmlPageView {
   /** The route name of the layer holding the web view on top, null for an unnamed route. */
   async routeName(): Promise<string | null> {
     return this.webView.evaluate((frame) =>
-      frame.closest('[aria-hidden]')!.getAttribute('data-route'),
+      frame.closest('.route-layer')!.getAttribute('data-route'),
     );
   }
 

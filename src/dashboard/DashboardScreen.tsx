@@ -35,17 +35,19 @@ function DashboardBody({ page }: { page: DashboardDef }) {
   );
 
   return (
+    // The header comes first, as it is read and tabbed first; it stays drawn over the grid.
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <SearchCrossFade
-        body={<DashboardGrid page={page} headerSpace={HEADER_SPACE} onScroll={onScroll} />}
-        variant={{ kind: 'dashboard', headerSpace: HEADER_SPACE }}
-      />
       <DashboardAppBar
         ref={headerRef}
         page={page}
         mode={mode}
         hidden={view.hidden}
         scrolledUnder={view.scrolledUnder}
+      />
+      <SearchCrossFade
+        title={page.title}
+        body={<DashboardGrid page={page} headerSpace={HEADER_SPACE} onScroll={onScroll} />}
+        variant={{ kind: 'dashboard', headerSpace: HEADER_SPACE }}
       />
     </div>
   );

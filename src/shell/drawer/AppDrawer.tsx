@@ -30,6 +30,9 @@ import { PageTheme, usePageTheme } from '../theme/PageTheme';
 import { textStyleCss } from '../theme/toMuiTheme';
 import { DrawerMenu, type PageOpener } from './DrawerMenu';
 
+/** The name of the drawer's dialog and of the navigation landmark in it. */
+const DRAWER_NAME = 'Navigation menu';
+
 /** Wide enough to catch a thumb at the edge, also over an HTML page's frame. */
 const EDGE_SWIPE_WIDTH = 20;
 
@@ -101,7 +104,7 @@ const DrawerPanel = memo(function DrawerPanel({
     <PageTheme theme={theme}>
       <nav
         ref={panelRef}
-        aria-label="Navigation menu"
+        aria-label={DRAWER_NAME}
         tabIndex={-1}
         style={{
           outline: 'none',
@@ -206,6 +209,7 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
       ModalProps={MODAL_PROPS}
       // Below the app bar, so the strip never covers the drawer button.
       slotProps={{
+        paper: { 'aria-label': DRAWER_NAME },
         swipeArea: {
           sx: { top: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` },
           onTouchStart: () => setMenuBuilt(true),

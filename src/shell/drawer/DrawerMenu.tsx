@@ -105,8 +105,9 @@ const MenuRow = memo(function MenuRow({
 }: RowProps) {
   if (element.kind === 'divider') {
     return (
+      // Only a line to the eye: a list holds list items alone, and the tiles tell their places.
       <li
-        role="separator"
+        aria-hidden
         data-row={index}
         className="menu-row menu-divider"
         style={{

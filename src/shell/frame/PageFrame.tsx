@@ -11,7 +11,7 @@ export function PageFrame({ page, body }: { page: PageDef; body: ReactNode }) {
     <PageScaffold page={page}>
       <SearchResultsScope>
         <PageAppBar page={page} actions={frameActions(page)} />
-        <SearchCrossFade body={body} variant={{ kind: 'frame' }} />
+        <SearchCrossFade title={page.title} body={body} variant={{ kind: 'frame' }} />
       </SearchResultsScope>
     </PageScaffold>
   );

@@ -30,11 +30,15 @@ function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
 /**
  * The page body, or the search results while there are results or a failure to show. Both
  * stay mounted, so the body (a web view, a scrolled grid) keeps its state under the results.
+ * It is the screen's main landmark, between its app bar and its banner strip, named by the
+ * page's title: a page's own document may hold a main landmark too.
  */
 export function SearchCrossFade({
+  title,
   body,
   variant,
 }: {
+  title: string;
   body: ReactNode;
   variant: SearchResultsVariant;
 }) {
@@ -43,7 +47,8 @@ export function SearchCrossFade({
   // The results view joins on the first search and stays, so opening a page stays cheap.
   const searched = useOnceTrue(showResults);
   return (
-    <div
+    <main
+      aria-label={title}
       style={
         variant.kind === 'frame'
           ? { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }
@@ -52,6 +57,6 @@ export function SearchCrossFade({
     >
       <Layer shown={!showResults}>{body}</Layer>
       <Layer shown={showResults}>{searched && <SearchResultsView variant={variant} />}</Layer>
-    </div>
+    </main>
   );
 }

@@ -34,7 +34,7 @@ function Centred({ children }: { children: ReactNode }) {
 function Message({ text }: { text: string }) {
   return (
     <Centred>
-      <Typography variant="subtitle2" align="center" role="status">
+      <Typography variant="subtitle2" component="p" align="center" role="status">
         {text}
       </Typography>
     </Centred>
@@ -139,7 +139,7 @@ function ResultList({
 }) {
   const dashboard = variant.kind === 'dashboard';
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLUListElement>(null);
   const { first, end } = visibleRows(useRowViewport(scroller, rows), ROW_HEIGHT, results.length);
   const firstItem = dashboard ? (
     loading && (
@@ -163,21 +163,30 @@ function ResultList({
         boxSizing: 'border-box',
       }}
     >
-      <List aria-label="Search results" sx={{ py: dashboard ? 0 : 1, ...RESULT_ROWS_SX }}>
+      <Box sx={{ py: dashboard ? 0 : 1, ...RESULT_ROWS_SX }}>
         {firstItem}
-        <Box
+        <List
           ref={rows}
+          aria-label="Search results"
+          disablePadding
           // Inline: a class per scroll position would pile up in the style sheet.
           style={{
             paddingTop: first * ROW_HEIGHT,
             paddingBottom: (results.length - end) * ROW_HEIGHT,
           }}
         >
-          {results.slice(first, end).map((result) => (
-            <ResultRow key={result.page.route} page={result.page} />
+          {results.slice(first, end).map((result, index) => (
+            // Only the rows in view are there: each tells its place among all the results.
+            <li
+              key={result.page.route}
+              aria-posinset={first + index + 1}
+              aria-setsize={results.length}
+            >
+              <ResultRow page={result.page} />
+            </li>
           ))}
-        </Box>
-      </List>
+        </List>
+      </Box>
     </Box>
   );
 }
