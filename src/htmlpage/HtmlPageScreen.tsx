@@ -21,7 +21,7 @@ function useHtmlPageController(): HtmlPageController {
   const [controller] = useState(() => {
     const router = new LinkRouter({
       catalogue: config.catalogue,
-      isOwnAsset: (url) => platform.assets.keyOf(url) !== undefined,
+      isOwnAsset: (url) => platform.assets.isAppAddress(url),
       readAsset: (key) => platform.assets.loadText(key),
       openPage: (target) => dispatcher.openPage(navigator, target),
       pushPage: (target) => navigator.push(() => <HtmlPageScreen page={target} />),

@@ -8,7 +8,10 @@ import { decideLink } from './rules';
 
 export interface LinkRouterDeps {
   readonly catalogue: readonly CatalogueEntry[];
-  /** Whether a URL points at one of the app's own asset files. */
+  /**
+   * Whether a URL is one of the app's own addresses: the web view loads it (a file of the
+   * page's folder) or shows the error page (anything else there), never the system.
+   */
   readonly isOwnAsset: (url: string) => boolean;
   /** Rejects when the asset is missing or unreadable. */
   readonly readAsset: (key: string) => Promise<unknown>;

@@ -1,3 +1,4 @@
+import { folderOf, isKeyInFolder } from '../assets/keys';
 import type { AssetStore } from '../assets/port';
 import {
   EMPTY_HISTORY,
@@ -58,12 +59,16 @@ export class IframeWebView implements WebViewHandle {
   /** Whether this view has navigated the frame; its first load is the empty initial document. */
   private started = false;
   private detachDocument: () => void = () => {};
+  /** What the page may load itself: the files of its own folder. */
+  private readonly folder: string;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly assets: AssetStore,
     private readonly options: WebViewOptions,
-  ) {}
+  ) {
+    this.folder = folderOf(options.initialFile);
+  }
 
   static mount(container: HTMLElement, assets: AssetStore, options: WebViewOptions): () => void {
     const frame = container.ownerDocument.createElement('iframe');
@@ -152,14 +157,15 @@ export class IframeWebView implements WebViewHandle {
     this.ownNavigation = true;
   }
 
-  /** Missing and unreadable files are found here: a static server's 404 page would load like any page. */
+  /** Missing files are found here: a static server's 404 page would load like any page. */
   private async readable(url: string): Promise<boolean> {
     const key = this.assets.keyOf(url);
-    if (key === undefined) return false;
-    return this.assets.loadText(key).then(
-      () => true,
-      () => false,
-    );
+    return key !== undefined && this.assets.exists(key);
+  }
+
+  /** Whether the page itself may load `url`: only files of its own folder, never the app's other files. */
+  private isOwnFile(url: string): boolean {
+    return isKeyInFolder(this.assets.keyOf(url), this.folder);
   }
 
   /** Undefined when the frame's document cannot be read: the browser's own error page, or another origin. */
@@ -187,7 +193,13 @@ export class IframeWebView implements WebViewHandle {
       return;
     }
     // A navigation that slipped past the handler still becomes an entry of our history.
-    if (shown !== currentEntry(this.history)) this.history = pushEntry(this.history, shown);
+    if (shown !== currentEntry(this.history)) {
+      this.history = pushEntry(this.history, shown);
+      if (!this.isOwnFile(shown)) {
+        this.options.events.onLoadError();
+        return;
+      }
+    }
     this.ownNavigation = false;
     try {
       this.detachDocument = this.attachDocument(this.frame.contentWindow as FrameWindow);
@@ -298,9 +310,20 @@ export class IframeWebView implements WebViewHandle {
     this.offer(url.href, url.href);
   }
 
-  /** Asks the handler; an allowed navigation becomes a new entry loaded by this view. */
+  /**
+   * Asks the handler; an allowed navigation becomes a new entry loaded by this view. Outside
+   * the page's folder it is a load error: the app's shell, its worker and other pages' files
+   * are not the page's to show.
+   */
   private offer(offered: string, resolved: string): void {
-    if (this.options.events.onNavigationRequest(offered) === 'allow') void this.open(resolved);
+    if (this.options.events.onNavigationRequest(offered) !== 'allow') return;
+    if (this.isOwnFile(resolved)) {
+      void this.open(resolved);
+      return;
+    }
+    this.loadToken++;
+    this.history = pushEntry(this.history, resolved);
+    this.options.events.onLoadError();
   }
 
   private attachPull(doc: Document): () => void {
