@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const features = ['shell', 'dashboard', 'htmlpage', 'ads', 'telemetry', 'push'];
+const features = ['shell', 'dashboard', 'htmlpage', 'ads', 'telemetry', 'push', 'address'];
 const adapters = {
   group: ['**/platform/*/browser', '**/platform/*/browser.*', '**/platform/*/browser/**'],
   message: 'Features depend on the ports in src/platform; only start-up wires adapters.',
@@ -27,6 +27,7 @@ const layer = (names) => ({
 const platformGlobals = [
   { name: 'fetch', message: 'Use the HTTP client from src/platform/http.' },
   { name: 'localStorage', message: 'Use the preferences store from src/platform/preferences.' },
+  { name: 'sessionStorage', message: 'Use the session store from src/platform/session.' },
   { name: 'setTimeout', message: 'Use the timers of the Clock port (src/platform/clock).' },
   { name: 'setInterval', message: 'Use the timers of the Clock port (src/platform/clock).' },
 ];
@@ -63,7 +64,9 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [adapters, startup, layer(['dashboard', 'htmlpage', 'ads', 'push'])] },
+        {
+          patterns: [adapters, startup, layer(['dashboard', 'htmlpage', 'ads', 'push', 'address'])],
+        },
       ],
     },
   },
@@ -77,7 +80,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/{dashboard,htmlpage,ads,push}/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
+    files: ['src/{dashboard,htmlpage,ads,push,address}/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [adapters, startup] }],
     },

@@ -4,12 +4,13 @@ import { useAppConfig } from '../core/config/context';
 import { usePlatform } from '../platform/context';
 import { PageFrame } from '../shell/frame/PageFrame';
 import { useAfterFirstPaint } from '../shell/frame/useAfterFirstPaint';
-import { BackPriority } from '../shell/navigation/navigator';
+import { BackPriority, type Navigator } from '../shell/navigation/navigator';
 import { openExternally } from '../shell/openExternally';
 import { useBackInterceptor, useNavigator, useShellRuntime } from '../shell/runtime';
 import { useHolderState } from '../shell/state/useHolderState';
 import { HtmlPageController } from './htmlPageController';
 import { LinkRouter } from './links/linkRouter';
+import { fileInFolder } from './links/subFile';
 import { RefreshIndicatorView } from './RefreshIndicatorView';
 
 /** The controller of one screen, with the link router that decides its web view's navigations. */
@@ -24,7 +25,7 @@ function useHtmlPageController(): HtmlPageController {
       isOwnAsset: (url) => platform.assets.isAppAddress(url),
       readAsset: (key) => platform.assets.loadText(key),
       openPage: (target) => dispatcher.openPage(navigator, target),
-      pushPage: (target) => navigator.push(() => <HtmlPageScreen page={target} />),
+      pushPage: (target) => pushSubPage(navigator, target),
       openExternally: (url) => openExternally(platform.launcher, url),
       log: platform.logs.developer,
     });
@@ -56,6 +57,18 @@ function WebViewBody({ page, controller }: { page: HtmlPageDef; controller: Html
       <RefreshIndicatorView state={refresh} />
     </div>
   );
+}
+
+/**
+ * Pushes an unnamed screen for another file of a page (or the error page in its place),
+ * named by the page's route and the file's path in the page's folder.
+ */
+export function pushSubPage(navigator: Navigator, page: HtmlPageDef): void {
+  const file = fileInFolder(page.route, page.assetPath);
+  navigator.push(() => <HtmlPageScreen page={page} />, {
+    route: page.route,
+    ...(file !== undefined ? { file } : {}),
+  });
 }
 
 /** One HTML page of the app in a web view, inside the shared page frame. */

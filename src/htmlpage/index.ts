@@ -1,2 +1,2 @@
-export { HtmlPageScreen } from './HtmlPageScreen';
+export { HtmlPageScreen, pushSubPage } from './HtmlPageScreen';
 export { resolveNotificationPath } from './links/resolve';

@@ -1,3 +1,4 @@
+import type { AddressBar } from './addressBar/port';
 import type { MobileAdsSdk } from './ads/port';
 import type { AnalyticsSdk } from './analytics/port';
 import type { AssetStore } from './assets/port';
@@ -13,6 +14,7 @@ import type { Logs } from './log/port';
 import type { OrientationSetting } from './orientation/port';
 import type { PreferencesLoader } from './preferences/port';
 import type { PushSdk } from './push/port';
+import type { SessionStore } from './session/port';
 import type { ShareSheet } from './share/port';
 import type { TrackingTransparency } from './tracking/port';
 import type { WebViewHost } from './webview/port';
@@ -32,6 +34,8 @@ export interface PlatformServices {
   readonly device: DeviceInfo;
   readonly tracking: TrackingTransparency;
   readonly preferences: PreferencesLoader;
+  readonly session: SessionStore;
+  readonly addressBar: AddressBar;
   /** Absent where the SDK does not exist (the analytics SDK in the browser). */
   readonly analytics?: AnalyticsSdk;
   readonly firebase: FirebaseCore;

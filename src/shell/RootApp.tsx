@@ -38,8 +38,7 @@ export function createShellRoot(config: AppConfig, runtime: ShellRuntime): Shell
   return { config, runtime, navigator };
 }
 
-function describeDocument(document: Document, title: string): void {
-  document.title = title;
+function describeDocument(document: Document): void {
   document.documentElement.lang = 'en-US';
 }
 
@@ -48,7 +47,7 @@ export function RootApp({ root, win = window }: { root: ShellRoot; win?: Window 
   const { config, runtime, navigator } = root;
   useEffect(() => bindBrowserBack(win, () => navigator.handleBack()), [win, navigator]);
   useEffect(() => installInkRipples(win.document), [win]);
-  useEffect(() => describeDocument(win.document, config.appName), [win, config.appName]);
+  useEffect(() => describeDocument(win.document), [win]);
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={runtime.platform}>

@@ -6,6 +6,7 @@ import type { LogAppEvent } from '../telemetry/events';
 import type { NavigationDispatcher } from './navigation/dispatcher';
 import type { BackInterceptor, BackPriority, Navigator } from './navigation/navigator';
 import { RouteContext, type RouteScope } from './navigation/routeContext';
+import type { RouteStack } from './navigation/routeStack';
 
 /** Screens of the kinds the shell does not draw itself; start-up hands them in. */
 export interface ShellScreens {
@@ -26,7 +27,7 @@ export interface ShellRuntime {
   /** Crash reporting's navigation breadcrumbs. */
   readonly crashObserver?: (event: RouteEvent) => void;
   /** Called once with the root navigator, before the first screen is drawn. */
-  readonly onRootCreated?: (navigator: Navigator) => void;
+  readonly onRootCreated?: (navigator: RouteStack) => void;
 }
 
 export const ShellRuntimeContext = createContext<ShellRuntime | null>(null);

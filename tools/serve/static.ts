@@ -3,6 +3,12 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { requestTarget } from '../http/requestTarget';
 import { HEADERS_FILE, headersFor, parseHeadersFile, type HeaderRule } from '../pwa/headerRules';
+import {
+  REDIRECTS_FILE,
+  parseRedirectsFile,
+  rewriteOf,
+  type RewriteRule,
+} from '../pwa/pageAddresses';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -46,17 +52,30 @@ export function builtHeaderRules(root: string): HeaderRule[] {
   return parseHeadersFile(readFileSync(file, 'utf8'));
 }
 
+/** The page addresses a build wrote beside its files; none for a folder without them. */
+export function builtRewriteRules(root: string): RewriteRule[] {
+  const file = join(root, REDIRECTS_FILE);
+  return existsSync(file) ? parseRedirectsFile(readFileSync(file, 'utf8')) : [];
+}
+
 export interface StaticServerOptions {
   readonly root: string;
   /** The headers of each response by its path, as the build writes them to "_headers". */
   readonly rules?: readonly HeaderRule[];
+  /** The files page addresses are answered with, as the build writes them to "_redirects". */
+  readonly rewrites?: readonly RewriteRule[];
 }
 
 /**
- * Serves a built app: files as they are, the app shell for navigations to app routes,
- * and a real 404 for missing files so the app can tell a missing page apart.
+ * Serves a built app: files as they are, each page address with its page's file, the app
+ * shell for other navigations to paths without a file extension, and a real 404 for missing
+ * files so the app can tell a missing page apart.
  */
-export function createStaticServer({ root, rules = [] }: StaticServerOptions): Server {
+export function createStaticServer({
+  root,
+  rules = [],
+  rewrites = builtRewriteRules(root),
+}: StaticServerOptions): Server {
   const base = resolve(root);
   return createServer((request, response) => {
     const url = requestTarget(request);
@@ -70,7 +89,8 @@ export function createStaticServer({ root, rules = [] }: StaticServerOptions): S
       response.writeHead(405).end();
       return;
     }
-    let file = fileIn(base, url.pathname === '/' ? '/index.html' : url.pathname);
+    const path = url.pathname === '/' ? '/index.html' : url.pathname;
+    let file = fileIn(base, rewriteOf(rewrites, url.pathname) ?? path);
     const isNavigation =
       !extname(url.pathname) && (request.headers.accept ?? '').includes('text/html');
     if (!file && isNavigation) file = join(base, 'index.html');

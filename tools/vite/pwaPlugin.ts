@@ -10,6 +10,13 @@ import { HEADERS_FILE, deployHeaderRules, headersFileText } from '../pwa/headerR
 import { imageIcon, initialIcon, readPng } from '../pwa/icons';
 import { initialOf } from '../pwa/glyphs';
 import { MANIFEST_FILE, hexColor, iconFile, manifestIcons, webAppManifest } from '../pwa/manifest';
+import {
+  REDIRECTS_FILE,
+  pageAddressRules,
+  pagePreviews,
+  redirectsFileText,
+  withPreview,
+} from '../pwa/pageAddresses';
 import { securityHeaders, securitySourcesOf } from '../pwa/securityHeaders';
 
 /** Precached files may be large images; a content app needs every one of them offline. */
@@ -30,10 +37,48 @@ function iconPng(app: string, doc: AppDocument, size: number, purpose: 'any' | '
   });
 }
 
+/** Each page's copy of the app shell, beside index.html; the worker answers with the shell itself. */
+const PAGE_PREVIEW_FILES = '!(index).html';
+
+/**
+ * Page addresses on static hosts: the "_redirects" rules that answer every page address with
+ * its page's file, and that file, a copy of the built app shell carrying the page's title,
+ * description and Open Graph tags, so a shared link previews the page. Home's are in
+ * index.html itself.
+ */
+function pageAddressPlugin(app: string): Plugin {
+  let base = '/';
+  return {
+    name: 'page-addresses',
+    // After the app shell is written into the bundle.
+    enforce: 'post',
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    generateBundle(_options, bundle) {
+      const shell = bundle['index.html'];
+      if (shell?.type !== 'asset') return;
+      const doc = appDocument(app);
+      const html = String(shell.source);
+      for (const preview of pagePreviews(doc)) {
+        const source = withPreview(html, preview, doc.appName);
+        if (preview.file === shell.fileName) shell.source = source;
+        else this.emitFile({ type: 'asset', fileName: preview.file, source });
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: REDIRECTS_FILE,
+        source: redirectsFileText(pageAddressRules(doc, base)),
+      });
+    },
+  };
+}
+
 /**
  * The installable app: the web app manifest and its icons made from the app's document,
- * the "_headers" file with the security and cache headers for static hosts, and the
- * service worker (src/sw.ts) with the built runtime and the app's assets precached.
+ * the "_headers" file with the security and cache headers for static hosts, page addresses
+ * with their previews, and the service worker (src/sw.ts) with the built runtime and the
+ * app's assets precached.
  */
 export function pwaPlugins(appDir: string = process.env.APP_DIR ?? 'sample/app'): PluginOption[] {
   const app = resolve(appDir);
@@ -95,6 +140,7 @@ export function pwaPlugins(appDir: string = process.env.APP_DIR ?? 'sample/app')
 
   return [
     manifestPlugin,
+    pageAddressPlugin(app),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -103,7 +149,7 @@ export function pwaPlugins(appDir: string = process.env.APP_DIR ?? 'sample/app')
       manifest: false,
       injectManifest: {
         globPatterns: ['**/*'],
-        globIgnores: ['**/*.map', HEADERS_FILE, 'sw.js'],
+        globIgnores: ['**/*.map', HEADERS_FILE, REDIRECTS_FILE, PAGE_PREVIEW_FILES, 'sw.js'],
         // Hashed bundles carry their revision in their names.
         dontCacheBustURLsMatching: /^static\//,
         maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,

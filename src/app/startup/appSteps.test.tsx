@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { testDocument } from '../../core/config/format/testDocument';
 import { appIdentityHolder } from '../../core/config/identity';
 import { loadGeneratedConfig } from '../../core/config/load';
+import { fakeAddressBar } from '../../platform/addressBar/fake';
 import { fakeMobileAds } from '../../platform/ads/fake';
 import { fakeAnalyticsSdk } from '../../platform/analytics/fake';
 import { fakeAssets } from '../../platform/assets/fake';
@@ -15,6 +16,7 @@ import { fakeOrientationSetting } from '../../platform/orientation/fake';
 import { fakePreferencesLoader } from '../../platform/preferences/fake';
 import { fakePushSdk } from '../../platform/push/fake';
 import type { PlatformServices } from '../../platform/services';
+import { fakeSessionStore } from '../../platform/session/fake';
 import { fakeShareSheet } from '../../platform/share/fake';
 import { fakeTracking } from '../../platform/tracking/fake';
 import { TelemetryService } from '../../telemetry/service';
@@ -71,6 +73,8 @@ function setUp(overrides: Partial<PlatformServices> = {}): Setup {
         return load();
       };
     })(),
+    session: fakeSessionStore(),
+    addressBar: fakeAddressBar(),
     analytics: t('analytics', fakeAnalyticsSdk()),
     firebase: t('firebase', fakeFirebaseCore()),
     crash: t('crash', crash),

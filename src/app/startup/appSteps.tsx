@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { startPageAddresses } from '../../address/startPageAddresses';
 import { BannerSlot, startAdvertising, type Advertising } from '../../ads';
 import { DashboardScreen } from '../../dashboard';
 import { HtmlPageScreen } from '../../htmlpage';
@@ -65,12 +66,14 @@ export function appStartupSteps(platform: PlatformServices, host: AppHost): Star
         },
         bannerSlot: ads && ((page) => <BannerSlot page={page} advertising={ads} />),
         crashObserver: crashNavigatorObserver(platform.crash),
-        onRootCreated: (navigator) =>
+        onRootCreated: (navigator) => {
+          startPageAddresses(navigator, config, { platform, dispatcher });
           void setUpPush(platform.push, config, {
             dispatcher,
             launcher: platform.launcher,
             rootNavigator: Promise.resolve(navigator),
-          }),
+          });
+        },
       };
       host.render(<RootApp root={createShellRoot(config, runtime)} />);
     },

@@ -1,3 +1,4 @@
+import { browserAddressBar } from '../../platform/addressBar/browser';
 import { browserAssets } from '../../platform/assets/browser';
 import { browserClock } from '../../platform/clock/browser';
 import { browserCrashReporter } from '../../platform/crash/browser';
@@ -11,6 +12,7 @@ import { createBrowserOrientationSetting } from '../../platform/orientation/brow
 import { browserPreferencesLoader } from '../../platform/preferences/browser';
 import { browserPush } from '../../platform/push/browser';
 import type { PlatformServices } from '../../platform/services';
+import { browserSessionStore } from '../../platform/session/browser';
 import { createBrowserShareSheet } from '../../platform/share/browser';
 import { browserTracking } from '../../platform/tracking/browser';
 import { browserWebViewHost } from '../../platform/webview/browser';
@@ -54,6 +56,8 @@ export function browserPlatform(
     tracking: browserTracking(),
     // One shared store: every reader gets the same pending load.
     preferences: once(browserPreferencesLoader()),
+    session: browserSessionStore(),
+    addressBar: browserAddressBar(window),
     analytics: undefined,
     firebase: browserFirebaseCore(),
     crash: browserCrashReporter(settings.crashTunnel),

@@ -8,7 +8,6 @@ import { useRouteScope } from '../../shell/runtime';
 import { DashboardTile } from '../tile/DashboardTile';
 import { markFirstTiles } from './firstTilesMark';
 import { layoutGrid } from './layout';
-import { keepScrollOffset, keptScrollOffset } from './scrollMemory';
 import { useContentSize, type ContentSize } from './useContentSize';
 
 // The grid fills the screen, so the first frame lays the tiles out for the screen's size.
@@ -30,8 +29,8 @@ export interface DashboardGridProps {
 }
 
 /**
- * The dashboard's tiles on the staggered grid, in a scroll view that keeps its offset per
- * route. The tile list is taken once, when the grid is created.
+ * The dashboard's tiles on the staggered grid, in a scroll view that keeps its offset in its
+ * route's place. The tile list is taken once, when the grid is created.
  */
 export const DashboardGrid = memo(function DashboardGrid({
   page,
@@ -66,7 +65,7 @@ export const DashboardGrid = memo(function DashboardGrid({
     const element = scrollRef.current;
     if (!layout || !element || restored.current) return;
     restored.current = true;
-    const kept = keptScrollOffset(stack, routeKey);
+    const kept = stack.placeOf(routeKey).scrollOffset ?? 0;
     if (kept === 0) return;
     element.scrollTop = kept;
     onScroll(kept);
@@ -78,7 +77,7 @@ export const DashboardGrid = memo(function DashboardGrid({
       data-dashboard-grid=""
       onScroll={(event) => {
         const offset = event.currentTarget.scrollTop;
-        keepScrollOffset(stack, routeKey, offset);
+        stack.keepPlace(routeKey, { scrollOffset: offset });
         onScroll(offset);
       }}
       style={{

@@ -3,6 +3,12 @@ export function pageFolder(route: string): string {
   return 'downloaded_assets' + route + '/';
 }
 
+/** The path of an asset inside a page's folder, or undefined for an asset outside it. */
+export function fileInFolder(route: string, assetPath: string): string | undefined {
+  const folder = pageFolder(route);
+  return assetPath.startsWith(folder) ? assetPath.slice(folder.length) : undefined;
+}
+
 const ENCODED_SEPARATOR = /%2f|%5c/i;
 // After one decoding: backslashes, a second layer of escapes, and characters that would
 // change what the key means once it is written into a URL again.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteEvent } from '../../platform/navigation/port';
-import type { BackInterceptor, BackPriority, Navigator } from './navigator';
+import type { BackInterceptor, BackPriority, Navigator, RouteAddress } from './navigator';
 
 /** The screen builder of each named route. */
 export type RouteTable = Pick<ReadonlyMap<string, () => ReactNode>, 'get'>;
@@ -10,7 +10,18 @@ export interface RouteEntry {
   readonly key: number;
   /** Absent for unnamed routes (sub-pages of an HTML page). */
   readonly name: string | undefined;
+  /** Absent for an unnamed route pushed without one. */
+  readonly address: RouteAddress | undefined;
   readonly build: () => ReactNode;
+}
+
+/**
+ * What a route's screen keeps of the reader's place in it, so that the route can be shown
+ * again as it was left.
+ */
+export interface RoutePlace {
+  /** A dashboard grid's scroll offset, in pixels. */
+  readonly scrollOffset?: number;
 }
 
 /** What a back request did: closed something or was refused, popped a route, or found nothing to do. */
@@ -31,6 +42,7 @@ export class RouteStack implements Navigator {
   private ahead: RouteEntry | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly interceptors = new Map<number, readonly Registration[]>();
+  private readonly places = new Map<number, RoutePlace>();
   private nextKey = 0;
   private registrations = 0;
   private pendingBack: Promise<BackOutcome> = Promise.resolve('kept');
@@ -57,7 +69,7 @@ export class RouteStack implements Navigator {
     const build = this.table.get(route);
     // An unknown name is reported by the push that may follow.
     if (!build) return () => {};
-    const entry: RouteEntry = { key: this.nextKey++, name: route, build };
+    const entry: RouteEntry = { key: this.nextKey++, name: route, address: { route }, build };
     this.ahead = entry;
     this.notify();
     return () => {
@@ -78,11 +90,20 @@ export class RouteStack implements Navigator {
       this.reportError(new Error(`Could not find a route named "${route}"`));
       return;
     }
-    this.pushEntry(route, build);
+    this.pushEntry(route, { route }, build);
   }
 
-  push(build: () => ReactNode): void {
-    this.pushEntry(undefined, build);
+  push(build: () => ReactNode, address?: RouteAddress): void {
+    this.pushEntry(undefined, address, build);
+  }
+
+  /** The reader's place in a route's screen, as the screen last kept it. */
+  placeOf(routeKey: number): RoutePlace {
+    return this.places.get(routeKey) ?? {};
+  }
+
+  keepPlace(routeKey: number, place: RoutePlace): void {
+    this.places.set(routeKey, { ...this.placeOf(routeKey), ...place });
   }
 
   pop(): void {
@@ -90,6 +111,7 @@ export class RouteStack implements Navigator {
     if (!top || !this.canPop()) return;
     this.stack = this.stack.slice(0, -1);
     this.interceptors.delete(top.key);
+    this.places.delete(top.key);
     const shown = this.stack.at(-1);
     this.emit({ kind: 'pop', route: top.name, other: shown?.name, hasOther: shown !== undefined });
   }
@@ -152,7 +174,11 @@ export class RouteStack implements Navigator {
     }
   }
 
-  private pushEntry(name: string | undefined, build: () => ReactNode): void {
+  private pushEntry(
+    name: string | undefined,
+    address: RouteAddress | undefined,
+    build: () => ReactNode,
+  ): void {
     const below = this.stack.at(-1);
     const ahead = this.ahead;
     this.ahead = null;
@@ -160,7 +186,7 @@ export class RouteStack implements Navigator {
     const entry =
       ahead && name !== undefined && ahead.name === name
         ? ahead
-        : { key: this.nextKey++, name, build };
+        : { key: this.nextKey++, name, address, build };
     this.stack = [...this.stack, entry];
     this.emit({ kind: 'push', route: name, other: below?.name, hasOther: below !== undefined });
   }

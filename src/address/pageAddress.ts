@@ -1,0 +1,56 @@
+import { findEntry } from '../core/catalogue/lookup';
+import type { CatalogueEntry, HtmlPageDef, PageDef } from '../core/catalogue/records';
+import { subFileKey } from '../htmlpage/links/subFile';
+import type { RouteAddress } from '../shell/navigation/navigator';
+
+/** Route names are plain words (checked when the app is built); anything else is no page id. */
+const PAGE_ID = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * The path of a route's address below the app's base: the page id, then for a sub-page its
+ * file, each segment escaped. The home route's address is the base itself.
+ */
+export function addressPath(address: RouteAddress, homeRoute: string): string {
+  if (address.file === undefined) return address.route === homeRoute ? '' : address.route.slice(1);
+  return `${address.route.slice(1)}/${address.file.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+export type AddressTarget =
+  | { readonly kind: 'home' }
+  | { readonly kind: 'page'; readonly page: PageDef }
+  | { readonly kind: 'subFile'; readonly page: HtmlPageDef; readonly key: string }
+  /** Not a page of this app, or a file outside its page's folder; `reason` says which. */
+  | { readonly kind: 'refused'; readonly reason: string };
+
+const HOME: AddressTarget = { kind: 'home' };
+
+/**
+ * What an address path names. A sub-path is confined to the page's own folder as a link's
+ * is: decoded once, with no dot segments, encoded separators or backslashes.
+ */
+export function resolveAddress(
+  catalogue: readonly CatalogueEntry[],
+  homeRoute: string,
+  path: string,
+): AddressTarget {
+  if (path === '' || path === 'index.html') return HOME;
+  const slash = path.indexOf('/');
+  const pageId = slash < 0 ? path : path.slice(0, slash);
+  // One trailing slash is read as the page itself, as people write addresses.
+  const subPath = slash < 0 || slash === path.length - 1 ? '' : path.slice(slash);
+  if (!PAGE_ID.test(pageId)) return { kind: 'refused', reason: 'it names no page' };
+  const route = '/' + pageId;
+  const page = findEntry(catalogue, route)?.page;
+  if (!page) return { kind: 'refused', reason: `no page has the route ${route}` };
+  if (subPath === '') return route === homeRoute ? HOME : { kind: 'page', page };
+  if (page.kind !== 'html') return { kind: 'refused', reason: `${route} has no files` };
+  const key = subFileKey(route, subPath);
+  if (key === undefined)
+    return { kind: 'refused', reason: `the file is not inside the folder of ${route}` };
+  return { kind: 'subFile', page, key };
+}
+
+/** The page's title, then the app's name; the app's name alone where the page bears it. */
+export function documentTitle(pageTitle: string | undefined, appName: string): string {
+  return !pageTitle || pageTitle === appName ? appName : `${pageTitle} – ${appName}`;
+}

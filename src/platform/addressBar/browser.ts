@@ -1,0 +1,26 @@
+import type { AddressBar } from './port';
+
+/**
+ * The address bar of `win`. The query and fragment stay as they are (QA flags live there),
+ * and the history entry's state is kept, so the back handling's spare entry stays marked.
+ */
+export function browserAddressBar(
+  win: Window,
+  base: string = import.meta.env.BASE_URL,
+): AddressBar {
+  const urlOf = (path: string) => new URL(base + path, win.location.href).href;
+  const { pathname } = win.location;
+  const start = pathname.startsWith(base) ? pathname.slice(base.length) : '';
+  return {
+    startPath: () => start,
+    show(path) {
+      const { location, history } = win;
+      const next = new URL(base + path + location.search + location.hash, location.href);
+      if (next.href !== location.href) history.replaceState(history.state, '', next);
+    },
+    urlOf,
+    setTitle(title) {
+      win.document.title = title;
+    },
+  };
+}
