@@ -69,6 +69,34 @@ test.describe('banners', () => {
   });
 });
 
+test('a banner SDK that throws on load leaves the page readable, an empty strip and one crash report', async ({
+  page,
+}) => {
+  // Inside crash reporting's one-in-ten sample.
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  const service = await useBuilderService(page);
+  const crashes = () =>
+    service
+      .recorded('crash')
+      .flatMap((crash) => crash.envelope ?? [])
+      .filter((line) => JSON.stringify(line).includes('Test network: banner load threw'));
+  // No interstitial fills, so a tap opens its page at once.
+  const dashboard = await openHome(page, `${QUICK_ADS}&testAdFill=0&testAdBannerThrows=1`);
+  await expect(dashboard.tile('Coastal kitchen')).toBeVisible();
+  const strip = visibleStrip(page);
+  await expect(strip).toBeVisible();
+  await expect(strip.locator('[data-banner-state]')).toHaveCount(0);
+  expect((await box(strip)).height).toBeCloseTo(24.5, 0);
+  await expect.poll(crashes).toHaveLength(1);
+  // The app goes on: a tap still opens its page.
+  await dashboard.tile('Travel guide').click();
+  await dashboard.expectTitle('Travel guide');
+  expect(crashes()).toHaveLength(1);
+  await service.close();
+});
+
 test.describe('interstitials', () => {
   for (const [way, close] of [
     ['its close button', (page: Page) => page.getByRole('button', { name: 'Close ad' }).click()],

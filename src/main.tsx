@@ -18,7 +18,8 @@ async function start(): Promise<void> {
     () => generated.telemetry.baseUrl,
     buildSettingsOf(import.meta.env),
   );
-  const root = createRoot(document.getElementById('root')!);
+  // Each failure boundary writes and reports what it caught; React need not print it again.
+  const root = createRoot(document.getElementById('root')!, { onCaughtError: () => {} });
   runStartup(
     generated,
     appStartupSteps(platform, {

@@ -12,6 +12,8 @@ export interface RecordedRequest {
   readonly kind: string;
   readonly query: Record<string, string>;
   readonly genuine?: boolean;
+  /** A crash envelope's lines, parsed. */
+  readonly envelope?: readonly unknown[];
 }
 
 export interface LocalBuilderService {

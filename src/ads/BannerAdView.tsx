@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BANNER_SIZE } from '../platform/ads/port';
 import { usePlatform } from '../platform/context';
+import { usePartFailure } from '../shell/failure/partFailure';
 import { BannerAdSession, type BannerAdState } from './bannerAdSession';
 
 const noSubscription = () => () => {};
@@ -13,16 +14,18 @@ export interface BannerAdViewProps {
 /** A fixed 320×50 box that shows its banner once loaded and collapses when the load fails. */
 export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   const { ads, logs } = usePlatform();
-  const latestOnImpression = useRef(onImpression);
+  const onSdkError = usePartFailure('banner');
+  const latest = useRef({ onImpression, onSdkError });
   useEffect(() => {
-    latestOnImpression.current = onImpression;
+    latest.current = { onImpression, onSdkError };
   });
   const [session, setSession] = useState<BannerAdSession>();
   useEffect(() => {
     const created = new BannerAdSession(adUnitId, {
       sdk: ads,
       developerLog: logs.developer,
-      onImpression: () => latestOnImpression.current(),
+      onImpression: () => latest.current.onImpression(),
+      onSdkError: (error) => latest.current.onSdkError(error),
     });
     setSession(created);
     return () => created.release();
@@ -37,7 +40,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
       data-banner-state={state}
       style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flexShrink: 0 }}
     >
-      {state === 'shown' && session?.ad.view()}
+      {state === 'shown' && session?.ad?.view()}
     </div>
   );
 }

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageDef } from '../core/catalogue/records';
 import { htmlPageDef } from '../core/catalogue/testing';
 import { fakeMobileAds } from '../platform/ads/fake';
 import { fakeClock } from '../platform/clock/fake';
 import { PlatformContext } from '../platform/context';
 import { fakeLogs } from '../platform/log/fake';
+import type { MobileAdsSdk } from '../platform/ads/port';
 import type { PlatformServices } from '../platform/services';
+import { ShellRuntimeContext, type ShellRuntime } from '../shell/runtime';
 import type { AdMobContext } from './admobNetwork';
 import { BannerAdUnit, BannerManager } from './bannerManager';
 import { BannerSlot } from './BannerSlot';
@@ -19,8 +21,13 @@ const allowsAdMob = htmlPageDef({
   bannerNetworks: ['facebookBanner', 'adMobBanner'],
 });
 
-function setUp(unitIds: readonly string[] = ['unit-A'], random = 0) {
-  const ads = fakeMobileAds();
+function setUp(
+  unitIds: readonly string[] = ['unit-A'],
+  random = 0,
+  broken: (sdk: MobileAdsSdk) => Partial<MobileAdsSdk> = () => ({}),
+) {
+  const fake = fakeMobileAds();
+  const ads = { ...fake, ...broken(fake) };
   const logs = fakeLogs();
   const clock = fakeClock(0, () => random);
   const manager = new BannerManager();
@@ -34,14 +41,21 @@ function setUp(unitIds: readonly string[] = ['unit-A'], random = 0) {
     logAppEvent: (name: string, params: unknown) => events.push([name, params]),
   };
   const platform = { ads, logs, clock } as unknown as PlatformServices;
+  const reported: unknown[] = [];
+  const runtime = {
+    platform,
+    reportError: (error) => void reported.push(error),
+  } as Partial<ShellRuntime> as ShellRuntime;
   const slot = (page: PageDef) => (
-    <PlatformContext.Provider value={platform}>
-      <BannerSlot page={page} advertising={advertising} />
-    </PlatformContext.Provider>
+    <ShellRuntimeContext.Provider value={runtime}>
+      <PlatformContext.Provider value={platform}>
+        <BannerSlot page={page} advertising={advertising} />
+      </PlatformContext.Provider>
+    </ShellRuntimeContext.Provider>
   );
   const view = (page: PageDef = allowsAdMob) => render(slot(page));
   const box = () => document.querySelector<HTMLElement>('[data-banner-state]');
-  return { ads, logs, events, slot, view, box };
+  return { ads: fake, logs, events, reported, slot, view, box };
 }
 
 describe('BannerSlot', () => {
@@ -120,5 +134,36 @@ describe('BannerSlot', () => {
       'Admob banner imp unit-A loaded: null',
       'Admob banner imp unit-A loaded: null',
     ]);
+  });
+
+  const thrown = new Error('SDK: broken');
+  const throws = () => {
+    throw thrown;
+  };
+  it.each<[string, (sdk: MobileAdsSdk) => Partial<MobileAdsSdk>]>([
+    ['creating the banner', () => ({ createBannerAd: throws })],
+    [
+      'loading it',
+      (sdk) => ({
+        createBannerAd: (options) => ({ ...sdk.createBannerAd(options), load: throws }),
+      }),
+    ],
+    [
+      'drawing the loaded banner',
+      (sdk) => ({
+        createBannerAd: (options) => {
+          const ad = sdk.createBannerAd(options);
+          return { ...ad, load: () => options.listener.onAdLoaded(ad), view: throws };
+        },
+      }),
+    ],
+  ])('keeps the empty strip when the SDK throws %s, reporting it once', (_case, broken) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const t = setUp(['unit-A'], 0, broken);
+    t.view();
+    expect(screen.getByRole('complementary', { name: 'Banner ad' })).toBeTruthy();
+    expect(t.box()).toBeNull();
+    expect(t.reported).toEqual([thrown]);
+    expect(t.logs.console.lines).toEqual(['The banner failed: Error: SDK: broken']);
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { PageDef } from '../core/catalogue/records';
 import { usePlatform } from '../platform/context';
+import { FailureBoundary } from '../shell/failure/FailureBoundary';
 import { BANNER_NETWORK_KEY } from './bannerManager';
 import { BannerAdView } from './BannerAdView';
 import { BANNER_RULE_CSS, BANNER_SLOT_CSS, BANNER_SPACING_CSS } from './bannerSlotStyles';
@@ -26,10 +27,13 @@ export function BannerSlot({ page, advertising }: BannerSlotProps) {
       <div style={BANNER_RULE_CSS} />
       <div style={BANNER_SPACING_CSS}>
         {unit && (
-          <BannerAdView
-            adUnitId={unit.adUnitId}
-            onImpression={() => logAppEvent('v3-imp-banner-ad', { name: BANNER_NETWORK_KEY })}
-          />
+          // A banner that fails leaves the empty strip, as one that found no ad.
+          <FailureBoundary part="banner" fallback={null}>
+            <BannerAdView
+              adUnitId={unit.adUnitId}
+              onImpression={() => logAppEvent('v3-imp-banner-ad', { name: BANNER_NETWORK_KEY })}
+            />
+          </FailureBoundary>
         )}
       </div>
     </aside>

@@ -13,6 +13,8 @@ export interface BannerAdSessionDeps {
   readonly sdk: MobileAdsSdk;
   readonly developerLog: LogChannel;
   readonly onImpression: () => void;
+  /** The SDK threw: the view collapses as after a failed load. */
+  readonly onSdkError: (error: unknown) => void;
 }
 
 /**
@@ -20,29 +22,38 @@ export interface BannerAdSessionDeps {
  * view collapses and only a new view (the page opened again) tries again.
  */
 export class BannerAdSession {
-  readonly ad: BannerAd;
+  /** Absent when the SDK threw creating it. */
+  readonly ad: BannerAd | undefined;
   private current: BannerAdState = 'loading';
   private released = false;
   private listeners: readonly (() => void)[] = [];
 
-  constructor(adUnitId: string, { sdk, developerLog, onImpression }: BannerAdSessionDeps) {
-    this.ad = sdk.createBannerAd({
-      adUnitId,
-      size: BANNER_SIZE,
-      request: DEFAULT_AD_REQUEST,
-      listener: {
-        onAdLoaded: () => this.move('shown'),
-        onAdFailedToLoad: () => {
-          this.release();
-          this.move('failed');
+  private readonly onSdkError: (error: unknown) => void;
+
+  constructor(
+    adUnitId: string,
+    { sdk, developerLog, onImpression, onSdkError }: BannerAdSessionDeps,
+  ) {
+    this.onSdkError = onSdkError;
+    this.ad = this.guarded(() =>
+      sdk.createBannerAd({
+        adUnitId,
+        size: BANNER_SIZE,
+        request: DEFAULT_AD_REQUEST,
+        listener: {
+          onAdLoaded: () => this.move('shown'),
+          onAdFailedToLoad: () => {
+            this.release();
+            this.move('failed');
+          },
+          onAdImpression: (ad) => {
+            onImpression();
+            developerLog.log(`Admob banner imp ${adLogText(ad)}`);
+          },
         },
-        onAdImpression: (ad) => {
-          onImpression();
-          developerLog.log(`Admob banner imp ${adLogText(ad)}`);
-        },
-      },
-    });
-    this.ad.load();
+      }),
+    );
+    this.guarded(() => this.ad?.load());
   }
 
   get state(): BannerAdState {
@@ -60,7 +71,19 @@ export class BannerAdSession {
   release(): void {
     if (this.released) return;
     this.released = true;
-    this.ad.dispose();
+    this.guarded(() => this.ad?.dispose());
+  }
+
+  /** An outside SDK's failure is caught here, where the call is made, and ends the banner. */
+  private guarded<T>(call: () => T): T | undefined {
+    try {
+      return call();
+    } catch (error) {
+      this.release();
+      this.move('failed');
+      this.onSdkError(error);
+      return undefined;
+    }
   }
 
   private move(next: BannerAdState): void {

@@ -3,6 +3,7 @@ import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { resolveDashboardItems } from '../../core/catalogue/dashboardItems';
 import type { DashboardDef } from '../../core/catalogue/records';
 import { useAppConfig } from '../../core/config/context';
+import { FailureBoundary } from '../../shell/failure/FailureBoundary';
 import { useAfterFirstPaint } from '../../shell/frame/useAfterFirstPaint';
 import { useRouteScope } from '../../shell/runtime';
 import { DashboardTile } from '../tile/DashboardTile';
@@ -104,7 +105,10 @@ export const DashboardGrid = memo(function DashboardGrid({
               height: rect.height,
             }}
           >
-            <DashboardTile item={items[index]!} />
+            {/* A tile that fails leaves its place empty; the others stay. */}
+            <FailureBoundary part="tile" fallback={null}>
+              <DashboardTile item={items[index]!} />
+            </FailureBoundary>
           </div>
         ))}
       </div>

@@ -163,9 +163,9 @@ describe('test ad settings', () => {
   it.each([
     ['', undefined, DEFAULT_TEST_AD_SETTINGS],
     [
-      '?testAdFill=0&testAdLatencyMs=50&testAdFailShows=1&testAdInitMs=5000',
+      '?testAdFill=0&testAdLatencyMs=50&testAdFailShows=1&testAdInitMs=5000&testAdBannerThrows=1',
       undefined,
-      { fillRate: 0, latencyMs: 50, failShows: true, initializeMs: 5000 },
+      { fillRate: 0, latencyMs: 50, failShows: true, initializeMs: 5000, bannerLoadThrows: true },
     ],
     ['?testAdFill=lots&testAdLatencyMs=', undefined, DEFAULT_TEST_AD_SETTINGS],
     ['?testAdFill=0', { fillRate: 0.25 }, { ...DEFAULT_TEST_AD_SETTINGS, fillRate: 0.25 }],

@@ -83,6 +83,7 @@ export function testAdNetwork({ clock, settings, presenter }: TestAdNetworkDeps)
         return loaded ? TEST_RESPONSE : undefined;
       },
       load() {
+        if (settings().bannerLoadThrows) throw new Error('Test network: banner load threw');
         cancelLoad = answerLoad(
           () => {
             loaded = true;

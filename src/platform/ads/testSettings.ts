@@ -8,6 +8,8 @@ export interface TestAdSettings {
   readonly failShows: boolean;
   /** Time the SDK's initialise takes; start-up stops waiting after 3 s. */
   readonly initializeMs: number;
+  /** Every banner load throws, as a broken SDK does. */
+  readonly bannerLoadThrows: boolean;
 }
 
 export const DEFAULT_TEST_AD_SETTINGS: TestAdSettings = Object.freeze({
@@ -15,6 +17,7 @@ export const DEFAULT_TEST_AD_SETTINGS: TestAdSettings = Object.freeze({
   latencyMs: 300,
   failShows: false,
   initializeMs: 100,
+  bannerLoadThrows: false,
 });
 
 /** Tests set this object on the window before start, or change it while the app runs. */
@@ -26,6 +29,7 @@ export const TEST_AD_QUERY = {
   latencyMs: 'testAdLatencyMs',
   failShows: 'testAdFailShows',
   initializeMs: 'testAdInitMs',
+  bannerLoadThrows: 'testAdBannerThrows',
 } as const satisfies Record<keyof TestAdSettings, string>;
 
 function numberParam(query: URLSearchParams, name: string): number | undefined {
@@ -34,14 +38,19 @@ function numberParam(query: URLSearchParams, name: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+function flagParam(query: URLSearchParams, name: string): boolean | undefined {
+  const text = query.get(name);
+  return text === null ? undefined : text === '1' || text === 'true';
+}
+
 function fromQuery(search: string): Partial<TestAdSettings> {
   const query = new URLSearchParams(search);
-  const failShows = query.get(TEST_AD_QUERY.failShows);
   const settings: Partial<Record<keyof TestAdSettings, number | boolean | undefined>> = {
     fillRate: numberParam(query, TEST_AD_QUERY.fillRate),
     latencyMs: numberParam(query, TEST_AD_QUERY.latencyMs),
     initializeMs: numberParam(query, TEST_AD_QUERY.initializeMs),
-    failShows: failShows === null ? undefined : failShows === '1' || failShows === 'true',
+    failShows: flagParam(query, TEST_AD_QUERY.failShows),
+    bannerLoadThrows: flagParam(query, TEST_AD_QUERY.bannerLoadThrows),
   };
   return Object.fromEntries(Object.entries(settings).filter(([, value]) => value !== undefined));
 }

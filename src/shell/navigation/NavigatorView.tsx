@@ -1,4 +1,6 @@
 import { Activity, memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { FailureBoundary } from '../failure/FailureBoundary';
+import { ScreenFailed } from '../failure/ScreenFailed';
 import { RouteContext, type RouteScope } from './routeContext';
 import type { RouteEntry, RouteStack } from './routeStack';
 import './routeLayer.css';
@@ -35,7 +37,9 @@ const RouteView = memo(function RouteView({
       style={{ visibility: active ? 'visible' : 'hidden' }}
     >
       <RouteContext.Provider value={scope}>
-        <RouteScreen entry={entry} />
+        <FailureBoundary part="screen" fallback={<ScreenFailed />}>
+          <RouteScreen entry={entry} />
+        </FailureBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
+import { FailureBoundary } from '../failure/FailureBoundary';
 import { useHolderState } from '../state/useHolderState';
 import { useOnceTrue } from '../state/useOnceTrue';
 import { useSearchResults } from './SearchScopes';
-import { SearchResultsView, type SearchResultsVariant } from './SearchResultsView';
+import {
+  SearchFailedMessage,
+  SearchResultsView,
+  type SearchResultsVariant,
+} from './SearchResultsView';
 
 const FADE = '200ms linear';
 
@@ -56,7 +61,13 @@ export function SearchCrossFade({
       }
     >
       <Layer shown={!showResults}>{body}</Layer>
-      <Layer shown={showResults}>{searched && <SearchResultsView variant={variant} />}</Layer>
+      <Layer shown={showResults}>
+        {searched && (
+          <FailureBoundary part="search view" fallback={<SearchFailedMessage />}>
+            <SearchResultsView variant={variant} />
+          </FailureBoundary>
+        )}
+      </Layer>
     </main>
   );
 }

@@ -41,6 +41,11 @@ function Message({ text }: { text: string }) {
   );
 }
 
+/** The failed state of a search, also drawn when the results view itself fails. */
+export function SearchFailedMessage() {
+  return <Message text="Error retrieving search data" />;
+}
+
 /**
  * The rows' looks, set once on the list as a list item button's: rows mount on every keystroke,
  * so each is a plain button with a class, not a styled component of its own.
@@ -194,7 +199,7 @@ function ResultList({
 function ResultsContent({ variant }: { variant: SearchResultsVariant }) {
   const state = useHolderState(useSearchResults());
   if (state.kind === 'idle') return null;
-  if (state.kind === 'failed') return <Message text="Error retrieving search data" />;
+  if (state.kind === 'failed') return <SearchFailedMessage />;
   if (state.results.length > 0)
     return <ResultList results={state.results} loading={state.loading} variant={variant} />;
   if (state.loading) {
