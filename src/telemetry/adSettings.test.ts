@@ -29,6 +29,14 @@ describe('readAdSettings', () => {
       /interstitialDelay/,
     ],
     ['fraction', { interstitialDelay: 1.5 }, [], /interstitialDelay/],
+    ['written with a fraction', '{"interstitialDelay": 60000.0}', [], /60000\.0/],
+    [
+      'written with an exponent',
+      '{"isEnabled": true, "interstitialDelay": 6e4}',
+      [{ kind: 'adsEnabled', enabled: true }],
+      /6e4/,
+    ],
+    ['splash bound with an exponent', '{"splashDelayMin": 1, "splashDelayMax": 2E0}', [], /2E0/],
     ['text switch', { isEnabled: 'false', interstitialDelay: 5 }, [], /isEnabled/],
     [
       'max below min',
@@ -39,8 +47,11 @@ describe('readAdSettings', () => {
     ['not an object: null', null, [], /not an object/],
     ['not an object: array', [1], [], /not an object/],
     ['not an object: number', 60000, [], /not an object/],
-  ])('%s', (_case, parsed, changes, error) => {
-    const reading = readAdSettings(parsed);
+  ])('%s', (_case, answer, changes, error) => {
+    const reading =
+      typeof answer === 'string'
+        ? readAdSettings(JSON.parse(answer), answer)
+        : readAdSettings(answer);
     expect(reading.changes).toEqual(changes);
     expect(reading.error?.message).toMatch(error);
   });

@@ -1,3 +1,5 @@
+import { memberNumberLiterals } from './jsonLiterals';
+
 /** What the ad settings change outside the telemetry service; the interstitial controller implements it. */
 export interface AdSettingsTarget {
   /** Minimum time between the starts of two interstitials, in milliseconds. */
@@ -25,10 +27,22 @@ function present(settings: JsonObject, key: string): boolean {
   return settings[key] !== undefined && settings[key] !== null;
 }
 
-function integerAt(settings: JsonObject, key: string): number {
+// A JSON integer is written with no fraction and no exponent: 60000.0 and 6e4 are not one.
+const INTEGER_LITERAL = /^-?(0|[1-9]\d*)$/;
+
+function integerAt(
+  settings: JsonObject,
+  key: string,
+  literals: ReadonlyMap<string, string>,
+): number {
   const value = settings[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  const literal = literals.get(key);
+  if (
+    typeof value !== 'number' ||
+    !Number.isSafeInteger(value) ||
+    (literal !== undefined && !INTEGER_LITERAL.test(literal))
+  ) {
+    throw new TypeError(`"${key}" is not an integer: ${literal ?? JSON.stringify(value)}`);
   }
   return value;
 }
@@ -42,21 +56,27 @@ function booleanAt(settings: JsonObject, key: string): boolean {
 
 /**
  * Reads a parsed ad-settings answer key by key, in the order they are applied: the
- * switch, the interval, then the splash pair (only when both are there).
+ * switch, the interval, then the splash pair (only when both are there). `source`, the text
+ * it was parsed from, holds the numbers as written, which parsing forgets.
  */
-export function readAdSettings(parsed: unknown): AdSettingsReading {
+export function readAdSettings(parsed: unknown, source?: string): AdSettingsReading {
   const changes: AdSettingChange[] = [];
   try {
     if (!isObject(parsed))
       throw new TypeError(`Ad settings are not an object: ${JSON.stringify(parsed)}`);
+    const literals =
+      source === undefined ? new Map<string, string>() : memberNumberLiterals(source);
     if (present(parsed, 'isEnabled'))
       changes.push({ kind: 'adsEnabled', enabled: booleanAt(parsed, 'isEnabled') });
     if (present(parsed, 'interstitialDelay')) {
-      changes.push({ kind: 'interval', intervalMs: integerAt(parsed, 'interstitialDelay') });
+      changes.push({
+        kind: 'interval',
+        intervalMs: integerAt(parsed, 'interstitialDelay', literals),
+      });
     }
     if (present(parsed, 'splashDelayMin') && present(parsed, 'splashDelayMax')) {
-      const min = integerAt(parsed, 'splashDelayMin');
-      const max = integerAt(parsed, 'splashDelayMax');
+      const min = integerAt(parsed, 'splashDelayMin', literals);
+      const max = integerAt(parsed, 'splashDelayMax', literals);
       if (max < min) throw new RangeError(`splashDelayMax ${max} is below splashDelayMin ${min}`);
       changes.push({ kind: 'splashRange', min, max });
     }

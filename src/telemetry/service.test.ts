@@ -259,6 +259,9 @@ describe('ad-settings answers', () => {
       3,
     ],
     ['null values', '{"isEnabled": null, "interstitialDelay": null}', 120_000, [], 2],
+    ['an interval written 60000.0', '{"interstitialDelay": 60000.0}', 120_000, [], 3],
+    ['an interval written 6e4', '{"interstitialDelay": 6e4}', 120_000, [], 3],
+    ['an interval written 60000', '{"interstitialDelay": 60000}', 60_000, [], 2],
     ['a null body', 'null', 120_000, [], 3],
     ['an HTML body', '<html><body>502 Bad Gateway</body></html>', 120_000, [], 2],
   ])('%s', async (_case, body, intervalMs, published, logLines) => {

@@ -84,11 +84,10 @@ export class TelemetryService implements BuilderServiceClient {
       logs.console.log(`Ping url -> ${url}`);
       const client = http();
       const response = await client.get(url).finally(() => client.close());
-      const parsed: unknown = JSON.parse(
-        decodeResponseText(response.body, response.headers.get('content-type')),
-      );
+      const text = decodeResponseText(response.body, response.headers.get('content-type'));
+      const parsed: unknown = JSON.parse(text);
       logs.console.log(JSON.stringify(parsed));
-      this.apply(readAdSettings(parsed));
+      this.apply(readAdSettings(parsed, text));
     } catch (error) {
       logs.console.log(errorText(error));
     }
