@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { embeddedGeneratedConfig } from './core/config/embedded';
 import { startAppUpdates } from './app/pwa/startAppUpdates';
 import { browserPlatform } from './app/startup/browserPlatform';
+import { browserLogs } from './platform/log/browser';
 import { appStartupSteps } from './app/startup/appSteps';
 import { installGuardedZone } from './app/startup/guardedZone';
 import { markLaunchScreenPaint } from './app/startup/launchScreen';
@@ -13,7 +14,8 @@ import { runStartup } from './app/startup/sequence';
 markLaunchScreenPaint(document, performance);
 
 async function start(): Promise<void> {
-  const generated = await embeddedGeneratedConfig();
+  // Before the platform exists: entries left out are told to the same developer channel.
+  const generated = await embeddedGeneratedConfig(browserLogs().developer.log);
   const platform = browserPlatform(
     () => generated.telemetry.baseUrl,
     buildSettingsOf(import.meta.env),

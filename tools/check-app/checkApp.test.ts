@@ -61,7 +61,7 @@ describe('checkApp', () => {
     const lines = checkApp(appFolder(doc, withoutImageAndPage)).problems.map(formatProblem);
     expect(lines).toEqual([
       `error: $.pages.dashboards[1].placements.${BUTTON}.titleStyle.family: No font family by name 'Imaginary Grotesk' was found.`,
-      'error: $.pages.dashboards[0].items[2].pageRoute: no page has the route "/custompage_1999999999_0000000000"',
+      'warning: $.pages.dashboards[0].items[2].pageRoute: no page has the route "/custompage_1999999999_0000000000"; the item is left out',
       `warning: downloaded_assets/custompage_1671679948_1518073c1d/index.html: HTML file (the page will show the error page) named at $.pages.html[0].assetPath is missing from the app folder`,
       `error: downloaded_assets/${BUTTON}/file_1670787052000.png: item image named at $.pages.dashboards[1].placements.${BUTTON}.image is missing from the app folder`,
     ]);

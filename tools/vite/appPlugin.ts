@@ -122,10 +122,10 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
       return `export default ${JSON.stringify(document ? base + document.file.path : '')};`;
     },
     transformIndexHtml(html) {
-      // Warnings were reported when the document was embedded.
+      // Warnings were reported when the document was embedded, entries left out among them.
       const checked = checkedDocument(throwAppError, () => {});
       if (!checked) return html;
-      const config = generatedConfigOf(checked.document);
+      const config = generatedConfigOf(checked.document, () => {});
       // The app's name from the first byte: the tab, the task switcher, installing. The
       // document is asked for while the page is read, before any script runs, at low
       // priority: on a slow line the launch screen's fonts and pictures come first.

@@ -18,7 +18,7 @@ function documentWithCard() {
 }
 
 function render(doc: unknown, options: LaunchScreenOptions = OPTIONS) {
-  const config = loadGeneratedConfig(doc);
+  const config = loadGeneratedConfig(doc, () => {});
   const html = renderLaunchScreen(config, options);
   const container = document.createElement('div');
   container.innerHTML = html;
@@ -29,7 +29,7 @@ describe('renderLaunchScreen', () => {
   it('places every tile where the grid layout puts it, in vw of a full-width grid', () => {
     const { config, screen } = render(documentWithCard());
     const home = findEntry(config.catalogue, HOME)!.page as DashboardDef;
-    const items = resolveDashboardItems(config.catalogue, home);
+    const items = resolveDashboardItems(config.catalogue, home, () => {});
     const expected = layoutGrid({ columns: 3, width: 100, tiles: items, direction: 'ltr' });
     const cells = [...screen!.querySelectorAll<HTMLElement>('.launch-cell')];
 

@@ -75,7 +75,8 @@ export function renderLaunchScreen(config: GeneratedConfig, options: LaunchScree
   // The document's check makes sure the home route names a dashboard.
   if (home?.kind !== 'dashboard') throw new Error(`The home route names no dashboard`);
   const theme = home.theme ?? config.theme;
-  const items = resolveDashboardItems(config.catalogue, home);
+  // The app's check warns of each item left out; the app's developer log tells it again.
+  const items = resolveDashboardItems(config.catalogue, home, () => {});
   const layout = layoutGrid({
     columns: home.columns,
     width: GRID_WIDTH,

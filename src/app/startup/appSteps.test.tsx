@@ -90,7 +90,10 @@ function start(setup: Setup, document = testDocument()): void {
     render: () => void setup.trace.push('render'),
     guard: () => void setup.trace.push('guard'),
   };
-  runStartup(loadGeneratedConfig(document), appStartupSteps(setup.platform, host));
+  runStartup(
+    loadGeneratedConfig(document, () => {}),
+    appStartupSteps(setup.platform, host),
+  );
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

@@ -13,6 +13,7 @@ import type {
   DashboardItemStyle,
   DrawerDef,
   DrawerElement,
+  LeaveOut,
   PageDef,
 } from './records';
 
@@ -102,12 +103,22 @@ export function buildCatalogue(
   );
 }
 
-export function buildDrawer(doc: DrawerDoc, catalogue: readonly CatalogueEntry[]): DrawerDef {
-  const elements = doc.elements.map((element): DrawerElement => {
-    if (element.kind === 'divider') return element;
+/** The drawer; a tile naming a route no page has is left out and told to `leaveOut`. */
+export function buildDrawer(
+  doc: DrawerDoc,
+  catalogue: readonly CatalogueEntry[],
+  leaveOut: LeaveOut,
+): DrawerDef {
+  const elements = doc.elements.flatMap((element, index): DrawerElement[] => {
+    if (element.kind === 'divider') return [element];
     const entry = findEntry(catalogue, element.route);
-    if (!entry) throw new Error(`The drawer lists a missing page ${element.route}`);
-    return { kind: 'tile', page: entry.page };
+    if (!entry) {
+      leaveOut(
+        `Drawer element ${index} names ${element.route}, which no page has: the tile is left out`,
+      );
+      return [];
+    }
+    return [{ kind: 'tile', page: entry.page }];
   });
   return {
     elements,

@@ -4,13 +4,16 @@ import { loadGeneratedConfig } from '../config/load';
 import { resolveDashboardItems } from './dashboardItems';
 import { findEntry } from './lookup';
 import { pageDefEquals, pageDefKey } from './pageEquality';
-import type { DashboardDef, HtmlPageDef } from './records';
+import type { DashboardDef, DrawerElement, HtmlPageDef } from './records';
 import { searchKey } from './searchKey';
+
+const describeElement = (element: DrawerElement) =>
+  element.kind === 'tile' ? element.page.route : element.kind;
 
 function catalogueOf(mutate: (doc: ReturnType<typeof testDocument>) => void = () => {}) {
   const doc = testDocument();
   mutate(doc);
-  return loadGeneratedConfig(doc).catalogue;
+  return loadGeneratedConfig(doc, () => {}).catalogue;
 }
 
 describe('catalogue lookups', () => {
@@ -28,28 +31,52 @@ describe('catalogue lookups', () => {
   it('resolves dashboard items once and keeps the list', () => {
     const catalogue = catalogueOf();
     const home = findEntry(catalogue, HOME)!.page as DashboardDef;
-    const items = resolveDashboardItems(catalogue, home);
+    const items = resolveDashboardItems(catalogue, home, () => {});
     expect(items.map((item) => item.title)).toEqual(['Alpha', 'More']);
-    expect(resolveDashboardItems(catalogue, home)).toBe(items);
+    expect(resolveDashboardItems(catalogue, home, () => {})).toBe(items);
   });
 
   it('resolves an empty item list even when pages are placed on the dashboard', () => {
     const catalogue = catalogueOf((d) => (d.pages.dashboards[1].items = []));
     expect(
-      resolveDashboardItems(catalogue, findEntry(catalogue, SUB)!.page as DashboardDef),
+      resolveDashboardItems(catalogue, findEntry(catalogue, SUB)!.page as DashboardDef, () => {}),
     ).toEqual([]);
   });
 
-  it('fails a dashboard whose reference does not resolve', () => {
+  it('fails a dashboard listing a placement its page lacks', () => {
     const catalogue = catalogueOf();
     const home = findEntry(catalogue, HOME)!.page as DashboardDef;
     const broken: DashboardDef = { ...home, items: [{ pageRoute: PAGE_A, placementKey: SUB }] };
-    expect(() => resolveDashboardItems(catalogue, broken)).toThrow(/missing placement/);
+    expect(() => resolveDashboardItems(catalogue, broken, () => {})).toThrow(/missing placement/);
+  });
+
+  it('leaves out only an item naming a route no page has, and says which', () => {
+    const catalogue = catalogueOf();
+    const home = findEntry(catalogue, HOME)!.page as DashboardDef;
+    const missing = '/custompage_0000000000_0000000000';
     const gone: DashboardDef = {
       ...home,
-      items: [{ pageRoute: '/custompage_0000000000_0000000000', placementKey: HOME }],
+      items: [{ pageRoute: missing, placementKey: HOME }, ...home.items],
     };
-    expect(() => resolveDashboardItems(catalogue, gone)).toThrow(/missing page/);
+    const leftOut: string[] = [];
+    const items = resolveDashboardItems(catalogue, gone, (message) => leftOut.push(message));
+    expect(items.map((item) => item.title)).toEqual(['Alpha', 'More']);
+    expect(leftOut).toEqual([
+      `Dashboard ${home.route} item 0 (${HOME}) names ${missing}, which no page has: the item is left out`,
+    ]);
+  });
+
+  it('leaves out only a drawer tile naming a route no page has, and says which', () => {
+    const doc = testDocument();
+    const missing = '/dashboard_1000000000_0000000000';
+    doc.drawer.elements.splice(1, 0, { kind: 'tile', route: missing });
+    const leftOut: string[] = [];
+    const config = loadGeneratedConfig(doc, (message) => leftOut.push(message));
+    const expected = loadGeneratedConfig(testDocument(), () => {}).drawer.elements;
+    expect(config.drawer.elements.map(describeElement)).toEqual(expected.map(describeElement));
+    expect(leftOut).toEqual([
+      `Drawer element 1 names ${missing}, which no page has: the tile is left out`,
+    ]);
   });
 });
 

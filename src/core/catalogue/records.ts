@@ -15,6 +15,9 @@ export interface IconRef {
   readonly matchTextDirection: boolean;
 }
 
+/** Told of each drawer tile or dashboard item naming a route no page has, which is left out. */
+export type LeaveOut = (message: string) => void;
+
 /** App-bar actions a page may list besides the app's own About and Share. */
 export type AppBarActionId = 'search';
 

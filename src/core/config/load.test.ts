@@ -107,9 +107,9 @@ describe('validateAppDocument', () => {
     expect(lines).toEqual([
       expect.stringMatching(/^error \$\.homeRoute: no page has the route/),
       'error $.pages.html[0].theme: no page theme named "fancy" in $.pageThemes',
-      'error $.pages.dashboards[0].items[2].pageRoute: no page has the route "/custompage_1000000000_0000000000"',
+      'warning $.pages.dashboards[0].items[2].pageRoute: no page has the route "/custompage_1000000000_0000000000"; the item is left out',
       `error $.pages.dashboards[0].items[3].placementKey: the page ${PAGE_A} has no placement "${SUB}"`,
-      'error $.drawer.elements[6].route: no page has the route "/dashboard_1000000000_0000000000"',
+      'warning $.drawer.elements[6].route: no page has the route "/dashboard_1000000000_0000000000"; the tile is left out',
     ]);
   });
 
@@ -142,14 +142,14 @@ describe('loadGeneratedConfig', () => {
     const doc = testDocument();
     doc.pushAppId = 'x';
     doc.theme.textTheme.button.family = 'Nope';
-    expect(() => loadGeneratedConfig(doc)).toThrow(AppFormatError);
-    expect(() => loadGeneratedConfig(doc)).toThrow(
+    expect(() => loadGeneratedConfig(doc, () => {})).toThrow(AppFormatError);
+    expect(() => loadGeneratedConfig(doc, () => {})).toThrow(
       /\$\.pushAppId[\s\S]*No font family by name 'Nope' was found\./,
     );
   });
 
   it('builds each value once, in catalogue order, with fonts applied and buttons targeting their page', () => {
-    const config = loadGeneratedConfig(testDocument());
+    const config = loadGeneratedConfig(testDocument(), () => {});
     expect(config.catalogue).toBe(config.catalogue);
     expect(config.theme).toBe(config.theme);
     expect(config.drawer).toBe(config.drawer);
@@ -204,7 +204,7 @@ describe('loadGeneratedConfig', () => {
 
   it('does not build the catalogue before it is read', () => {
     const doc = testDocument();
-    const config = loadGeneratedConfig(doc);
+    const config = loadGeneratedConfig(doc, () => {});
     expect(config.scalars.homeRoute).toBe(HOME);
     expect(config.telemetry.baseUrl).toBe('https://builder.example.invalid');
   });

@@ -1,4 +1,5 @@
 import { buildCatalogue, buildDrawer } from '../catalogue/build';
+import type { LeaveOut } from '../catalogue/records';
 import { deriveAppTheme, derivePageTheme } from '../theme/derive';
 import { textThemeOf } from '../theme/textStyles';
 import { embeddedForm, type EmbeddedDocument } from './format/embeddedForm';
@@ -11,8 +12,11 @@ function lazy<T>(build: () => T): () => T {
   return () => (built ??= { value: build() }).value;
 }
 
-/** The generated constants of a checked document; each is built on first read, once. */
-export function generatedConfigOf(doc: EmbeddedDocument): GeneratedConfig {
+/**
+ * The generated constants of a checked document; each is built on first read, once. Drawer
+ * tiles naming a route no page has are left out and told to `leaveOut`.
+ */
+export function generatedConfigOf(doc: EmbeddedDocument, leaveOut: LeaveOut): GeneratedConfig {
   const theme = lazy(() =>
     deriveAppTheme({
       scheme: doc.theme.colorScheme,
@@ -23,7 +27,7 @@ export function generatedConfigOf(doc: EmbeddedDocument): GeneratedConfig {
   // Every named page theme is built by one rule from the app theme, so one object serves all.
   const pageTheme = lazy(() => derivePageTheme(theme()));
   const catalogue = lazy(() => buildCatalogue(doc, pageTheme));
-  const drawer = lazy(() => buildDrawer(doc.drawer, catalogue()));
+  const drawer = lazy(() => buildDrawer(doc.drawer, catalogue(), leaveOut));
   const bannerUnits = lazy(() =>
     doc.adUnits.banner.map((unit) => ({ kind: 'adMobBanner' as const, adUnitId: unit.adUnitId })),
   );
@@ -75,9 +79,9 @@ export function generatedConfigOf(doc: EmbeddedDocument): GeneratedConfig {
 }
 
 /** Validates a raw app document and exposes it as generated constants; fails listing every error. */
-export function loadGeneratedConfig(raw: unknown): GeneratedConfig {
+export function loadGeneratedConfig(raw: unknown, leaveOut: LeaveOut): GeneratedConfig {
   const { document, problems } = validateAppDocument(raw);
   if (hasErrors(problems))
     throw new AppFormatError(problems.filter((problem) => problem.severity === 'error'));
-  return generatedConfigOf(embeddedForm(document));
+  return generatedConfigOf(embeddedForm(document), leaveOut);
 }

@@ -5,7 +5,7 @@ import type { DashboardDef } from '../../core/catalogue/records';
 import { useAppConfig } from '../../core/config/context';
 import { FailureBoundary } from '../../shell/failure/FailureBoundary';
 import { useAfterFirstPaint } from '../../shell/frame/useAfterFirstPaint';
-import { useRouteScope } from '../../shell/runtime';
+import { useRouteScope, useShellRuntime } from '../../shell/runtime';
 import { DashboardTile } from '../tile/DashboardTile';
 import { markFirstTiles } from './firstTilesMark';
 import { layoutGrid } from './layout';
@@ -39,7 +39,10 @@ export const DashboardGrid = memo(function DashboardGrid({
   onScroll,
 }: DashboardGridProps) {
   const { catalogue } = useAppConfig();
-  const [items] = useState(() => resolveDashboardItems(catalogue, page));
+  const { platform } = useShellRuntime();
+  const [items] = useState(() =>
+    resolveDashboardItems(catalogue, page, (message) => platform.logs.developer.log(message)),
+  );
   const { direction } = useTheme();
   const { stack, routeKey, canPop } = useRouteScope();
   const scrollRef = useRef<HTMLDivElement>(null);

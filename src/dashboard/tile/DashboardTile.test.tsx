@@ -19,7 +19,7 @@ import { DashboardTile } from './DashboardTile';
 
 afterEach(cleanup);
 
-const theme = loadGeneratedConfig(testDocument()).theme;
+const theme = loadGeneratedConfig(testDocument(), () => {}).theme;
 
 const target = htmlPageDef({ route: '/custompage_1671679948_1518073c1d' });
 

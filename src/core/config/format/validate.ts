@@ -430,8 +430,12 @@ function checkReferences(sink: ProblemSink, doc: AppDocument): void {
     dashboard.items.forEach((item, index) => {
       const where = `${dashboard.where}.items[${index}]`;
       const target = byRoute.get(item.pageRoute);
+      // One bad entry costs only itself: the app starts without it.
       if (!target)
-        sink.error(`${where}.pageRoute`, `no page has the route ${JSON.stringify(item.pageRoute)}`);
+        sink.warn(
+          `${where}.pageRoute`,
+          `no page has the route ${JSON.stringify(item.pageRoute)}; the item is left out`,
+        );
       else if (!target.placements.some((placement) => placement.key === item.placementKey)) {
         sink.error(
           `${where}.placementKey`,
@@ -442,9 +446,9 @@ function checkReferences(sink: ProblemSink, doc: AppDocument): void {
   }
   doc.drawer.elements.forEach((element, index) => {
     if (element.kind === 'tile' && !byRoute.has(element.route)) {
-      sink.error(
+      sink.warn(
         `$.drawer.elements[${index}].route`,
-        `no page has the route ${JSON.stringify(element.route)}`,
+        `no page has the route ${JSON.stringify(element.route)}; the tile is left out`,
       );
     }
   });
