@@ -5,6 +5,7 @@ import { appIdentityHolder } from '../core/config/identity';
 import type { AppConfig } from '../core/config/records';
 import { PlatformContext } from '../platform/context';
 import { bindBrowserBack } from './navigation/browserBack';
+import { bindNavigationFocus } from './navigation/navigationFocus';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteStack, type RouteObserver } from './navigation/routeStack';
 import { createOrientationObserver } from './routes/orientationObserver';
@@ -46,6 +47,7 @@ function describeDocument(document: Document): void {
 export function RootApp({ root, win = window }: { root: ShellRoot; win?: Window }) {
   const { config, runtime, navigator } = root;
   useEffect(() => bindBrowserBack(win, () => navigator.handleBack()), [win, navigator]);
+  useEffect(() => bindNavigationFocus(navigator, win.document), [win, navigator]);
   useEffect(() => installInkRipples(win.document), [win]);
   useEffect(() => describeDocument(win.document), [win]);
   return (

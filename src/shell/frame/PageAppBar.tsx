@@ -4,7 +4,8 @@ import Typography from '@mui/material/Typography';
 import type { PageDef } from '../../core/catalogue/records';
 import { alphaOf } from '../../core/theme/color';
 import type { AppTheme } from '../../core/theme/records';
-import { SearchBar, SearchModeScope } from '../search';
+import { SearchBar, SearchModeScope, useSearchMode } from '../search';
+import { useHolderState } from '../state/useHolderState';
 import { usePageTheme } from '../theme/PageTheme';
 import type { AppBarAction } from './actions';
 import { AppBarActions } from './AppBarActions';
@@ -18,19 +19,30 @@ export function appBarElevation(theme: AppTheme): number {
   return alphaOf(theme.primaryColor) === 255 ? DEFAULT_ELEVATION : 0;
 }
 
-/** The page title as the level-1 heading, in the app bar's title style. */
+/**
+ * The page title as the level-1 heading, in the app bar's title style. It takes focus when
+ * its page opens, though not by Tab.
+ */
 export function AppBarTitle({ title }: { title: string }) {
   return (
-    <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, ml: 2 }}>
+    <Typography component="h1" variant="h6" noWrap tabIndex={-1} sx={{ flex: 1, ml: 2 }}>
       {title}
     </Typography>
   );
 }
 
-/** The toolbar row every app bar shares: navigation button, title, actions. */
+/**
+ * The toolbar row every app bar shares: navigation button, title, actions. Out of reach while
+ * the search bar covers it.
+ */
 export function AppBarRow({ page, actions }: { page: PageDef; actions: readonly AppBarAction[] }) {
+  const { open: covered } = useHolderState(useSearchMode());
   return (
-    <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 0.5 }} disableGutters>
+    <Toolbar
+      inert={covered}
+      sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 0.5 }}
+      disableGutters
+    >
       <NavigationButton leading={page.leading} />
       <AppBarTitle title={page.title} />
       <AppBarActions actions={actions} />

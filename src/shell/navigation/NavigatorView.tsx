@@ -29,6 +29,8 @@ const RouteView = memo(function RouteView({
   return (
     <div
       data-route={entry.name}
+      // Where navigation focus finds the route's screen.
+      data-route-key={entry.key}
       inert={!active}
       // Absent, not "false", on the top route: "false" would undo a modal's hiding of the app.
       aria-hidden={active ? undefined : true}

@@ -5,12 +5,14 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { cssColor, withOpacity } from '../../core/theme/color';
+import { afterNextPaint } from '../frame/afterNextPaint';
 import { STATUS_BAR_INSET } from '../frame/appBarMetrics';
 import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor } from '../runtime';
 import { usePageTheme } from '../theme/PageTheme';
 import { useHolderState } from '../state/useHolderState';
 import { useOnceTrue } from '../state/useOnceTrue';
+import type { SearchModeController } from './searchModeController';
 import { useSearchMode, useSearchResults } from './SearchScopes';
 
 const SHOW_HIDE = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -90,6 +92,37 @@ function SearchField({ open }: { open: boolean }) {
 }
 
 /**
+ * Gives focus back, once search has closed, to the control that had it when search opened,
+ * unless the reader has moved it elsewhere meanwhile. After the next paint: the control is
+ * inert until the closed bar is committed, and focusing forces a layout.
+ */
+function useFocusReturnOnClose(mode: SearchModeController): void {
+  useEffect(() => {
+    let opener: Element | null = null;
+    let cancel = () => {};
+    const unsubscribe = mode.subscribe(({ open }) => {
+      cancel();
+      if (open) {
+        opener = document.activeElement;
+        return;
+      }
+      const target = opener;
+      opener = null;
+      cancel = afterNextPaint(() => {
+        const focused = document.activeElement;
+        if (target instanceof HTMLElement && (!focused || focused === document.body)) {
+          target.focus();
+        }
+      });
+    });
+    return () => {
+      unsubscribe();
+      cancel();
+    };
+  }, [mode]);
+}
+
+/**
  * The search bar over an app bar's toolbar, below the status bar. While it exists, back
  * closes an open search and only a back with search closed leaves the route.
  */
@@ -104,6 +137,7 @@ export function SearchBar({ height }: { height: number }) {
     mode.close();
     return !wasOpen;
   }, BackPriority.search);
+  useFocusReturnOnClose(mode);
   return (
     <Box
       role="search"
@@ -123,6 +157,7 @@ export function SearchBar({ height }: { height: number }) {
         opacity: open ? 1 : 0,
         visibility: open ? 'visible' : 'hidden',
         transition: `clip-path ${SHOW_HIDE}, opacity ${SHOW_HIDE}, visibility 0s ${open ? '0s' : '400ms'}`,
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
       {opened && <SearchField open={open} />}
