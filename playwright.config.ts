@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { appPort as port, builderServiceOrigin, builderServicePort } from './e2e/support/ports';
+import { appPort as port, builderServicePort } from './e2e/support/ports';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './tools/chromium/find';
 
 const executablePath = findChromium();
@@ -25,7 +25,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npm run build:test && tsx tools/serve/main.ts',
-      env: { PORT: String(port), VITE_BUILDER_SERVICE_URL: builderServiceOrigin },
+      env: { PORT: String(port), BUILDER_SERVICE_PORT: String(builderServicePort) },
       url: `http://127.0.0.1:${port}`,
       // A server already on the port may be another checkout's build: never reuse it.
       reuseExistingServer: false,

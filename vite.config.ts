@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { appPlugin } from './tools/vite/appPlugin';
-import { appScriptPlugin } from './tools/vite/appScriptPlugin';
-import { pwaPlugins } from './tools/vite/pwaPlugin';
+import { appPlugin } from './tools/vite/appPlugin.ts';
+import { appScriptPlugin } from './tools/vite/appScriptPlugin.ts';
+import { pwaPlugins } from './tools/vite/pwaPlugin.ts';
 
 export default defineConfig({
   // appPlugin embeds the app chosen by APP_DIR (default sample/app) and serves its assets.

@@ -8,6 +8,12 @@ import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import { SECTIONS, type Section } from './corpus';
 import { GENERATED_ROLE_SIZES } from '../src/core/theme/records';
+import { readCommandLine } from '../tools/cli/commandLine.ts';
+
+readCommandLine({
+  usage:
+    'npm run sample: writes the sample app to sample/app/ (app.json and downloaded_assets/), the same bytes on every run.',
+});
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'app');
 

@@ -1,32 +1,44 @@
 /**
  * `npm start`: builds the app of APP_DIR (default the sample) as a QA build, starts the local
- * builder service beside it and serves the result. PORT picks the app's port.
+ * builder service beside it and serves the result. Build and both servers run in this one
+ * process, so whatever way it ends, nothing it started is left running.
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
 import { resolve } from 'node:path';
-import { builtHeaderRules, createStaticServer } from './serve/static';
+import { build } from 'vite';
+import { builderServiceSettings, startBuilderService } from './builder-service/start.ts';
+import { exitOnUserError, readCommandLine } from './cli/commandLine.ts';
+import { APP_PORT, listenOn, portOf } from './cli/listen.ts';
+import { builtHeaderRules, createStaticServer } from './serve/static.ts';
 
-const port = Number(process.env.PORT ?? 4173);
-const builderPort = Number(process.env.BUILDER_SERVICE_PORT ?? 8787);
-const env = { ...process.env, PORT: String(port), BUILDER_SERVICE_PORT: String(builderPort) };
+const COMMAND = 'npm start';
+readCommandLine({
+  usage: `npm start: builds the app as a QA build (test ads, requests to the local builder service), starts the builder service and serves the app.
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env,
+Environment:
+  APP_DIR               the app folder; default sample/app
+  PORT                  the app's port; default 4173
+  BUILDER_SERVICE_PORT  the builder service's port, which the build sends its requests to; default 8787`,
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
 
-const builder = spawn('npx', ['tsx', 'tools/builder-service/main.ts'], { stdio: 'inherit', env });
-const stop = () => {
-  builder.kill();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-
-const root = resolve('dist');
-createStaticServer({ root, rules: builtHeaderRules(root) }).listen(port, () => {
+async function start(): Promise<void> {
+  const app = { setting: APP_PORT, port: portOf(APP_PORT), command: COMMAND };
+  // A taken port is told before the build's wait, not after it.
+  const probe = createServer();
+  await listenOn(probe, app);
+  await new Promise((closed) => probe.close(closed));
+  const service = await startBuilderService(builderServiceSettings(), COMMAND);
+  await build({ mode: 'test', logLevel: 'warn' });
+  const root = resolve('dist');
+  await listenOn(createStaticServer({ root, rules: builtHeaderRules(root) }), app);
   console.log(
-    `\n  App: http://localhost:${port}/\n  Builder service: http://127.0.0.1:${builderPort}/\n`,
+    [
+      '',
+      `  App: http://localhost:${app.port}/`,
+      ...service.description.map((line) => `  ${line}`),
+      '',
+    ].join('\n'),
   );
-});
+}
+
+start().catch(exitOnUserError);

@@ -1,6 +1,6 @@
-import { findEntry } from '../core/catalogue/lookup';
+import { findEntry } from '../core/catalogue/lookup.ts';
 import type { CatalogueEntry, HtmlPageDef, PageDef } from '../core/catalogue/records';
-import { subFileKey } from '../htmlpage/links/subFile';
+import { subFileKey } from '../htmlpage/links/subFile.ts';
 import type { RouteAddress } from '../shell/navigation/navigator';
 
 /** Route names are plain words (checked when the app is built); anything else is no page id. */

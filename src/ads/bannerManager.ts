@@ -2,7 +2,7 @@ import type { PageDef } from '../core/catalogue/records';
 import type { BannerAdUnitDef } from '../core/config/records';
 import type { NavigationInterceptor } from '../shell/navigation/interceptor';
 import type { AdUnit } from './adUnit';
-import { startAdMob, type AdMobContext } from './admobNetwork';
+import { startAdMob, type AdMobContext } from './admobNetwork.ts';
 
 export const BANNER_NETWORK_KEY = 'adMobBanner';
 

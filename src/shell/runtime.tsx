@@ -5,7 +5,7 @@ import type { PlatformServices } from '../platform/services';
 import type { LogAppEvent } from '../telemetry/events';
 import type { NavigationDispatcher } from './navigation/dispatcher';
 import type { BackInterceptor, BackPriority, Navigator } from './navigation/navigator';
-import { RouteContext, type RouteScope } from './navigation/routeContext';
+import { RouteContext, type RouteScope } from './navigation/routeContext.ts';
 import type { RouteStack } from './navigation/routeStack';
 
 /** Screens of the kinds the shell does not draw itself; start-up hands them in. */

@@ -1,9 +1,9 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { AppDocument } from '../../src/core/config/format/document';
-import { pagesInCatalogueOrder } from '../../src/core/config/format/document';
+import { pagesInCatalogueOrder } from '../../src/core/config/format/document.ts';
 import type { Problem } from '../../src/core/config/format/problems';
-import { validateAppDocument } from '../../src/core/config/format/validate';
+import { validateAppDocument } from '../../src/core/config/format/validate.ts';
 
 export const APP_FILE = 'app.json';
 

@@ -9,18 +9,16 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readCommandLine } from '../cli/commandLine.ts';
 
 interface ApiFamily {
   readonly family: string;
 }
 
-const packageDir = process.argv[2];
-if (!packageDir) {
-  console.error(
-    'usage: tsx tools/fonts/extractFamilies.ts <extracted google-font-metadata package>',
-  );
-  process.exit(2);
-}
+const [packageDir] = readCommandLine({
+  usage: `npx tsx tools/fonts/extractFamilies.ts <folder>: writes src/core/theme/fontFamilies.json from the extracted google-font-metadata package in <folder> (see the head of this file).`,
+  positionals: { min: 1, max: 1 },
+}) as [string];
 const listing = JSON.parse(readFileSync(join(packageDir, 'data', 'api-response.json'), 'utf8')) as
   readonly ApiFamily[] | { readonly items: readonly ApiFamily[] };
 const items = Array.isArray(listing) ? listing : (listing as { items: readonly ApiFamily[] }).items;

@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import { GLYPH_HEIGHT, GLYPH_WIDTH, glyph } from './glyphs';
+import { GLYPH_HEIGHT, GLYPH_WIDTH, glyph } from './glyphs.ts';
 import type { ManifestIcon } from './manifest';
 
 type Rgba = readonly [number, number, number, number];

@@ -1,7 +1,7 @@
 import type { AppDocument, PageDoc } from '../../src/core/config/format/document';
-import { pagesInCatalogueOrder } from '../../src/core/config/format/document';
-import { addressPath, documentTitle } from '../../src/address/pageAddress';
-import { escapeHtml } from '../vite/launchScreen';
+import { pagesInCatalogueOrder } from '../../src/core/config/format/document.ts';
+import { addressPath, documentTitle } from '../../src/address/pageAddress.ts';
+import { escapeHtml } from '../vite/launchScreen.ts';
 
 export const REDIRECTS_FILE = '_redirects';
 

@@ -2,13 +2,20 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { formatProblem, hasErrors } from '../../src/core/config/format/problems';
-import { embeddedForm, type EmbeddedDocument } from '../../src/core/config/format/embeddedForm';
-import { generatedConfigOf } from '../../src/core/config/load';
-import { platformKindOf } from '../../src/app/startup/platformKind';
-import { APP_FILE, checkApp, type AppCheck } from '../check-app/checkApp';
-import { escapeHtml, renderLaunchScreen, type LaunchScreenOptions } from './launchScreen';
-import { listFiles, serveFolder } from './staticFiles';
+import { formatProblem, hasErrors, type Problem } from '../../src/core/config/format/problems.ts';
+import { SAMPLE_APP_DIR, appDirOf } from '../appDir.ts';
+import { embeddedForm, type EmbeddedDocument } from '../../src/core/config/format/embeddedForm.ts';
+import { generatedConfigOf } from '../../src/core/config/load.ts';
+import { platformKindOf } from '../../src/app/startup/platformKind.ts';
+import { APP_FILE, checkApp, type AppCheck } from '../check-app/checkApp.ts';
+import { escapeHtml, renderLaunchScreen, type LaunchScreenOptions } from './launchScreen.ts';
+import { listFiles, serveFolder } from './staticFiles.ts';
+
+/** The sample leaves one page's file out so its readers meet the error page; its warning says so. */
+function sampleNote(isSample: boolean, problem: Problem): string {
+  const onPurpose = isSample && problem.where.endsWith('/index.html');
+  return onPurpose ? ' (on purpose: the sample shows its error page there)' : '';
+}
 
 const ROOT_CONTAINER = '<div id="root"></div>';
 
@@ -45,9 +52,10 @@ function documentFile(document: EmbeddedDocument, building: boolean): DocumentFi
  * with the home dashboard's launch screen, drawn without script, which the app replaces when
  * it renders.
  */
-export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'): Plugin {
+export function appPlugin(appDir: string = appDirOf()): Plugin {
   // Both folders are relative to the project root, known once the config is resolved.
   let app = resolve(appDir);
+  let isSample = false;
   let assetTrees: readonly { readonly prefix: string; readonly dir: string }[] = [];
   let launchOptions: LaunchScreenOptions = { platformKind: 'other', assetBase: '/' };
 
@@ -78,7 +86,8 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
     const { problems } = check.result;
     const errors = problems.filter((problem) => problem.severity === 'error');
     for (const problem of problems)
-      if (problem.severity === 'warning') warn(formatProblem(problem));
+      if (problem.severity === 'warning')
+        warn(formatProblem(problem) + sampleNote(isSample, problem));
     if (hasErrors(problems)) {
       fail(
         [`The app in ${app} has ${errors.length} error(s):`, ...errors.map(formatProblem)].join(
@@ -93,6 +102,7 @@ export function appPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'):
     name: 'generated-app',
     configResolved(config) {
       app = resolve(config.root, appDir);
+      isSample = app === resolve(config.root, SAMPLE_APP_DIR);
       base = config.base;
       building = config.command === 'build';
       assetTrees = [

@@ -3,20 +3,20 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { createElement, isValidElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { BANNER_NETWORK_KEY } from '../../src/ads/bannerManager';
+import { BANNER_NETWORK_KEY } from '../../src/ads/bannerManager.ts';
 import {
   BANNER_RULE_CSS,
   BANNER_SLOT_CSS,
   BANNER_SPACING_CSS,
-} from '../../src/ads/bannerSlotStyles';
-import { findEntry } from '../../src/core/catalogue/lookup';
-import { resolveDashboardItems } from '../../src/core/catalogue/dashboardItems';
+} from '../../src/ads/bannerSlotStyles.ts';
+import { findEntry } from '../../src/core/catalogue/lookup.ts';
+import { resolveDashboardItems } from '../../src/core/catalogue/dashboardItems.ts';
 import type { DashboardDef, DashboardItemStyle } from '../../src/core/catalogue/records';
 import type { GeneratedConfig } from '../../src/core/config/generated';
-import { LAUNCH_SCREEN_ATTRIBUTE } from '../../src/app/startup/launchScreen';
+import { LAUNCH_SCREEN_ATTRIBUTE } from '../../src/app/startup/launchScreen.ts';
 import type { AppTheme } from '../../src/core/theme/records';
-import { HEADER_SPACE, STRIP_HEIGHT } from '../../src/dashboard/appbar/headerSpace';
-import { layoutGrid } from '../../src/dashboard/grid/layout';
+import { HEADER_SPACE, STRIP_HEIGHT } from '../../src/dashboard/appbar/headerSpace.ts';
+import { layoutGrid } from '../../src/dashboard/grid/layout.ts';
 import {
   TILE_CONTENT_CSS,
   TILE_GAP_CSS,
@@ -28,14 +28,14 @@ import {
   tileCellCss,
   tileTextCss,
   tileTextStyles,
-} from '../../src/dashboard/tile/tileStyles';
-import { assetUrl } from '../../src/platform/assets/keys';
-import { BANNER_SIZE } from '../../src/platform/ads/port';
+} from '../../src/dashboard/tile/tileStyles.ts';
+import { assetUrl } from '../../src/platform/assets/keys.ts';
+import { BANNER_SIZE } from '../../src/platform/ads/port.ts';
 import type { PlatformKind } from '../../src/platform/kind/port';
-import { dashboardActions } from '../../src/shell/frame/actions';
-import { splitActions } from '../../src/shell/frame/AppBarActions';
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../src/shell/frame/appBarMetrics';
-import { toMuiTheme } from '../../src/shell/theme/toMuiTheme';
+import { dashboardActions } from '../../src/shell/frame/actions.tsx';
+import { splitActions } from '../../src/shell/frame/AppBarActions.tsx';
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../src/shell/frame/appBarMetrics.ts';
+import { toMuiTheme } from '../../src/shell/theme/toMuiTheme.ts';
 
 export interface LaunchScreenOptions {
   /** The platform the build is for, which decides the app bar's actions. */

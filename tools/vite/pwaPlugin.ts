@@ -3,21 +3,28 @@ import { join, resolve } from 'node:path';
 import type { Plugin, PluginOption, ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppDocument } from '../../src/core/config/format/document';
-import { validateAppDocument } from '../../src/core/config/format/validate';
-import { buildSettingsOf } from '../../src/app/startup/buildSettings';
-import { APP_FILE } from '../check-app/checkApp';
-import { HEADERS_FILE, deployHeaderRules, headersFileText } from '../pwa/headerRules';
-import { imageIcon, initialIcon, readPng } from '../pwa/icons';
-import { initialOf } from '../pwa/glyphs';
-import { MANIFEST_FILE, hexColor, iconFile, manifestIcons, webAppManifest } from '../pwa/manifest';
+import { validateAppDocument } from '../../src/core/config/format/validate.ts';
+import { buildSettingsOf } from '../../src/app/startup/buildSettings.ts';
+import { appDirOf } from '../appDir.ts';
+import { APP_FILE } from '../check-app/checkApp.ts';
+import { HEADERS_FILE, deployHeaderRules, headersFileText } from '../pwa/headerRules.ts';
+import { imageIcon, initialIcon, readPng } from '../pwa/icons.ts';
+import { initialOf } from '../pwa/glyphs.ts';
+import {
+  MANIFEST_FILE,
+  hexColor,
+  iconFile,
+  manifestIcons,
+  webAppManifest,
+} from '../pwa/manifest.ts';
 import {
   REDIRECTS_FILE,
   pageAddressRules,
   pagePreviews,
   redirectsFileText,
   withPreview,
-} from '../pwa/pageAddresses';
-import { securityHeaders, securitySourcesOf } from '../pwa/securityHeaders';
+} from '../pwa/pageAddresses.ts';
+import { securityHeaders, securitySourcesOf } from '../pwa/securityHeaders.ts';
 
 /** Precached files may be large images; a content app needs every one of them offline. */
 const MAX_PRECACHED_FILE_BYTES = 32 * 1024 * 1024;
@@ -80,7 +87,7 @@ function pageAddressPlugin(app: string): Plugin {
  * with their previews, and the service worker (src/sw.ts) with the built runtime and the
  * app's assets precached.
  */
-export function pwaPlugins(appDir: string = process.env.APP_DIR ?? 'sample/app'): PluginOption[] {
+export function pwaPlugins(appDir: string = appDirOf()): PluginOption[] {
   const app = resolve(appDir);
   let config: ResolvedConfig;
 
@@ -148,6 +155,12 @@ export function pwaPlugins(appDir: string = process.env.APP_DIR ?? 'sample/app')
       injectRegister: false,
       manifest: false,
       injectManifest: {
+        // The worker is registered as a classic script: one self-contained file.
+        rollupFormat: 'iife',
+        // The worker's own build speaks only as loudly as the app's.
+        buildPlugins: {
+          vite: [{ name: 'worker-log-level', config: () => ({ logLevel: config.logLevel }) }],
+        },
         globPatterns: ['**/*'],
         globIgnores: ['**/*.map', HEADERS_FILE, REDIRECTS_FILE, PAGE_PREVIEW_FILES, 'sw.js'],
         // Hashed bundles carry their revision in their names.

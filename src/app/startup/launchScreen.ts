@@ -1,4 +1,4 @@
-import { claimFirstTilesMark, FIRST_TILES_MARK } from '../../dashboard/grid/firstTilesMark';
+import { claimFirstTilesMark, FIRST_TILES_MARK } from '../../dashboard/grid/firstTilesMark.ts';
 
 /** Marks the launch screen the build puts into the root container until the app replaces it. */
 export const LAUNCH_SCREEN_ATTRIBUTE = 'data-launch-screen';

@@ -1,13 +1,13 @@
 import type { DrawerDoc, ItemStyleDoc } from '../config/format/document';
-import { pagesInCatalogueOrder } from '../config/format/document';
+import { pagesInCatalogueOrder } from '../config/format/document.ts';
 import {
   embeddedPlacements,
   type EmbeddedDocument,
   type EmbeddedPageDoc,
-} from '../config/format/embeddedForm';
+} from '../config/format/embeddedForm.ts';
 import type { AppTheme } from '../theme/records';
-import { partialTextThemeOf, textStyleOf } from '../theme/textStyles';
-import { findEntry } from './lookup';
+import { partialTextThemeOf, textStyleOf } from '../theme/textStyles.ts';
+import { findEntry } from './lookup.ts';
 import type {
   CatalogueEntry,
   DashboardItemStyle,

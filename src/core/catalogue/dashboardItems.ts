@@ -1,4 +1,4 @@
-import { findEntry, placementFor } from './lookup';
+import { findEntry, placementFor } from './lookup.ts';
 import type { CatalogueEntry, DashboardDef, DashboardItemStyle, LeaveOut } from './records';
 
 // Each dashboard's resolved items, kept from its first build for the life of the process.

@@ -1,10 +1,10 @@
-import { buildCatalogue, buildDrawer } from '../catalogue/build';
+import { buildCatalogue, buildDrawer } from '../catalogue/build.ts';
 import type { LeaveOut } from '../catalogue/records';
-import { deriveAppTheme, derivePageTheme } from '../theme/derive';
-import { textThemeOf } from '../theme/textStyles';
-import { embeddedForm, type EmbeddedDocument } from './format/embeddedForm';
-import { AppFormatError, hasErrors } from './format/problems';
-import { validateAppDocument } from './format/validate';
+import { deriveAppTheme, derivePageTheme } from '../theme/derive.ts';
+import { textThemeOf } from '../theme/textStyles.ts';
+import { embeddedForm, type EmbeddedDocument } from './format/embeddedForm.ts';
+import { AppFormatError, hasErrors } from './format/problems.ts';
+import { validateAppDocument } from './format/validate.ts';
 import type { GeneratedConfig } from './generated';
 
 function lazy<T>(build: () => T): () => T {

@@ -1,4 +1,4 @@
-import { estimateBrightness, withOpacity } from './color';
+import { estimateBrightness, withOpacity } from './color.ts';
 import type {
   AppColorScheme,
   AppTheme,
@@ -10,7 +10,7 @@ import type {
   TextStyleDef,
   TextTheme,
 } from './records';
-import { TEXT_ROLES } from './records';
+import { TEXT_ROLES } from './records.ts';
 
 const BASE_ICON_THEME: IconThemeDef = { color: 0xffffffff, opacity: 1, size: 20 };
 

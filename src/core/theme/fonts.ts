@@ -1,4 +1,4 @@
-import fontFamilies from './fontFamilies.json';
+import fontFamilies from './fontFamilies.json' with { type: 'json' };
 import type { TextStyleDef } from './records';
 
 /**

@@ -1,7 +1,7 @@
 import type { PartialTextThemeDoc, TextStyleDoc, TextThemeDoc } from '../config/format/document';
-import { fontLookup } from './fonts';
+import { fontLookup } from './fonts.ts';
 import type { PartialTextTheme, TextStyleDef, TextTheme } from './records';
-import { TEXT_ROLES } from './records';
+import { TEXT_ROLES } from './records.ts';
 
 /** A generated text style with its family applied through the font lookup. */
 export function textStyleOf(doc: TextStyleDoc): TextStyleDef {

@@ -4,12 +4,12 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import { cssColor } from '../../core/theme/color';
-import { BackPriority } from '../navigation/navigator';
-import { useBackInterceptor } from '../runtime';
-import { usePageTheme } from '../theme/PageTheme';
+import { cssColor } from '../../core/theme/color.ts';
+import { BackPriority } from '../navigation/navigator.ts';
+import { useBackInterceptor } from '../runtime.tsx';
+import { usePageTheme } from '../theme/PageTheme.tsx';
 import type { AppBarAction } from './actions';
-import { useRunAction } from './useRunAction';
+import { useRunAction } from './useRunAction.ts';
 
 /** Up to this many actions show as icons; beyond it the rest go into the overflow menu. */
 const MAX_ICONS = 3;

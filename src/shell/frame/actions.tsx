@@ -7,8 +7,8 @@ import type { PlatformServices } from '../../platform/services';
 import type { ShareOrigin } from '../../platform/share/port';
 import type { Navigator } from '../navigation/navigator';
 import type { SearchModeController } from '../search/searchModeController';
-import { searchAction } from '../search/searchAction';
-import { shareApp } from '../share/shareApp';
+import { searchAction } from '../search/searchAction.tsx';
+import { shareApp } from '../share/shareApp.ts';
 
 /** What an action's effect may use: the app bar's navigator and the app's services. */
 export interface ActionContext {

@@ -1,6 +1,6 @@
-import { useAppConfig } from '../../core/config/context';
-import { useNavigator, useShellRuntime } from '../runtime';
-import { useOptionalSearchMode } from '../search/SearchScopes';
+import { useAppConfig } from '../../core/config/context.tsx';
+import { useNavigator, useShellRuntime } from '../runtime.tsx';
+import { useOptionalSearchMode } from '../search/SearchScopes.tsx';
 import type { AppBarAction } from './actions';
 
 /** Runs an action from the control at `element`, without waiting; failures go to crash reporting. */

@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../core/config/context';
-import { usePlatform } from '../../platform/context';
-import { PageSearcher } from './pageSearcher';
-import { SearchModeController } from './searchModeController';
-import { SearchResultsController } from './searchResultsController';
+import { useAppConfig } from '../../core/config/context.tsx';
+import { usePlatform } from '../../platform/context.tsx';
+import { PageSearcher } from './pageSearcher.ts';
+import { SearchModeController } from './searchModeController.ts';
+import { SearchResultsController } from './searchResultsController.ts';
 
 const SearchModeContext = createContext<SearchModeController | null>(null);
 const SearchResultsContext = createContext<SearchResultsController | null>(null);

@@ -12,7 +12,7 @@ export function inProcessKeyMatcher(keys: readonly string[]): KeyMatcher {
   let loaded: Promise<(query: string) => number[]> | null = null;
   return {
     async match(query) {
-      loaded ??= import('./keyMatching').then(({ keyMatcher }) => keyMatcher(keys));
+      loaded ??= import('./keyMatching.ts').then(({ keyMatcher }) => keyMatcher(keys));
       return (await loaded)(query);
     },
     close() {},

@@ -1,7 +1,7 @@
 import type { CatalogueEntry, PageDef } from '../../core/catalogue/records';
-import { pageDefEquals } from '../../core/catalogue/pageEquality';
-import { searchKey } from '../../core/catalogue/searchKey';
-import { keyMatcherFor, type KeyMatcher } from './keyMatchers';
+import { pageDefEquals } from '../../core/catalogue/pageEquality.ts';
+import { searchKey } from '../../core/catalogue/searchKey.ts';
+import { keyMatcherFor, type KeyMatcher } from './keyMatchers.ts';
 
 export interface SearchResult {
   readonly page: PageDef;

@@ -1,5 +1,5 @@
-import { FocusHandle } from './focusHandle';
-import { StateHolder } from '../state/stateHolder';
+import { FocusHandle } from './focusHandle.ts';
+import { StateHolder } from '../state/stateHolder.ts';
 
 export interface SearchModeState {
   readonly open: boolean;

@@ -1,6 +1,6 @@
 import type { Clock } from '../../platform/clock/port';
 import type { PageSearcher, SearchResult } from './pageSearcher';
-import { StateHolder } from '../state/stateHolder';
+import { StateHolder } from '../state/stateHolder.ts';
 
 export type SearchResultsState =
   | { readonly kind: 'idle' }

@@ -1,4 +1,4 @@
-import { storeLink, type AppConfig } from '../../core/config/records';
+import { storeLink, type AppConfig } from '../../core/config/records.ts';
 import type { PlatformKind } from '../../platform/kind/port';
 import type { ShareOrigin, ShareSheet } from '../../platform/share/port';
 

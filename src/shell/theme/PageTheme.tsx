@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppTheme } from '../../core/theme/records';
-import { toMuiTheme } from './toMuiTheme';
+import { toMuiTheme } from './toMuiTheme.ts';
 
 const PageThemeContext = createContext<AppTheme | null>(null);
 

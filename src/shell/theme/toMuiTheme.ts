@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { cssColor } from '../../core/theme/color';
+import { cssColor } from '../../core/theme/color.ts';
 import type { AppTheme, TextStyleDef } from '../../core/theme/records';
 
 type TextShape = {

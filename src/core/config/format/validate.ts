@@ -1,7 +1,7 @@
 import type { AppBarActionId, IconRef } from '../../catalogue/records';
-import { fontLookup, unknownFontMessage } from '../../theme/fonts';
+import { fontLookup, unknownFontMessage } from '../../theme/fonts.ts';
 import type { AppColorScheme, CardThemeDef, IconThemeDef, RoundedShape } from '../../theme/records';
-import { TEXT_ROLES } from '../../theme/records';
+import { TEXT_ROLES } from '../../theme/records.ts';
 import type {
   AboutPageDoc,
   AppDocument,
@@ -17,10 +17,10 @@ import type {
   TextStyleDoc,
   TextThemeDoc,
 } from './document';
-import { pagesInCatalogueOrder } from './document';
-import * as forms from './forms';
+import { pagesInCatalogueOrder } from './document.ts';
+import * as forms from './forms.ts';
 import type { Problem } from './problems';
-import { ObjectReader, ProblemSink } from './reader';
+import { ObjectReader, ProblemSink } from './reader.ts';
 
 export interface ValidationResult {
   /** The document as read; stand-in values fill the places that have errors. */
