@@ -113,6 +113,31 @@ test('with the app closed, the click opens the app on the dashboard', async ({
   const appWindow = await context.newPage();
   await appWindow.goto(opened[0]!);
   await new DashboardPage(appWindow).expectTitle(TARGET);
-  // The start URL loses the notification, so a reload does not open it again.
+  // The start URL loses the record's name, and the record is taken: the same URL again
+  // opens nothing.
   expect(new URL(appWindow.url()).search).toBe('');
+  const again = await context.newPage();
+  await again.goto(opened[0]!);
+  await new DashboardPage(again).expectTitle(HOME_TITLE);
+  await again.waitForTimeout(500);
+  await new DashboardPage(again).expectTitle(HOME_TITLE);
+});
+
+test('a link posing as an opened notification opens nothing', async ({ page, context }) => {
+  const popups: string[] = [];
+  context.on('page', (opened) => popups.push(opened.url()));
+  const forged = [
+    { launchUrl: 'https://phishing.example/login' },
+    { additionalData: { path: TARGET_PATH } },
+  ];
+  for (const notification of forged) {
+    for (const param of ['notificationOpened', 'openedNotification']) {
+      await page.goto(`/?${param}=${encodeURIComponent(JSON.stringify(notification))}`);
+      const dashboard = new DashboardPage(page);
+      await dashboard.expectTitle(HOME_TITLE);
+      await page.waitForTimeout(300);
+      await dashboard.expectTitle(HOME_TITLE);
+    }
+  }
+  expect(popups).toEqual([]);
 });

@@ -12,12 +12,15 @@ import {
   type NotificationClick,
   type WorkerClients,
 } from './push/sw/notificationClick';
+import type { RecordStorage } from './platform/push/coldStart';
 
 // The parts of the worker scope used here; the DOM typings the project compiles with lack them.
 interface AppWorkerScope {
   readonly __WB_MANIFEST: (PrecacheEntry | string)[];
   readonly registration: { readonly scope: string };
   readonly clients: WorkerClients;
+  readonly caches: RecordStorage;
+  readonly crypto: { randomUUID(): string };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'message', listener: (event: { readonly data: unknown }) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationClick) => void): void;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browserPush, type PushWindow } from './browser';
+import type { RecordStorage } from './coldStart';
 import type { OpenedNotification } from './port';
 import {
   installNotificationClick,
@@ -10,11 +11,33 @@ import {
 
 const APP = 'https://guide.example.com/app/';
 
-function workerScope(windows: AppWindowClient[]) {
+/** Cache Storage in memory, shared by the worker and the pages of one origin. */
+function memoryStorage(): RecordStorage {
+  const caches = new Map<string, Map<string, string>>();
+  return {
+    async open(name) {
+      const cache = caches.get(name) ?? new Map<string, string>();
+      caches.set(name, cache);
+      return {
+        put: async (request, response) => void cache.set(request, await response.text()),
+        match: async (request) => {
+          const body = cache.get(request);
+          return body === undefined ? undefined : new Response(body);
+        },
+        delete: async (request) => cache.delete(request),
+      };
+    },
+  };
+}
+
+function workerScope(windows: AppWindowClient[], caches = memoryStorage()) {
   const opened: string[] = [];
   let listener: ((event: NotificationClick) => void) | undefined;
+  let names = 0;
   const scope: NotificationWorkerScope = {
     registration: { scope: APP },
+    caches,
+    crypto: { randomUUID: () => `name-${++names}` },
     clients: {
       matchAll: async () => windows,
       openWindow: async (url) => void opened.push(url),
@@ -47,11 +70,12 @@ function windowClient(url: string) {
 }
 
 /** A page whose location is `href`, recording URL rewrites and worker listeners. */
-function pageWindow(href: string) {
+function pageWindow(href: string, caches?: RecordStorage) {
   const replaced: string[] = [];
   let onMessage: ((event: { data: unknown }) => void) | undefined;
   const win = {
     location: { href },
+    caches,
     history: {
       state: { kept: 1 },
       replaceState: (_s: unknown, _t: string, url?: string | URL | null) =>
@@ -83,19 +107,39 @@ describe('notification click in the worker', () => {
     expect(opened).toEqual([]);
   });
 
-  it('opens the app with the notification in its start URL when none is running; the page takes it once', async () => {
-    const { opened, click } = workerScope([]);
+  it('opens the app on a one-time record of the notification when none is running', async () => {
+    const caches = memoryStorage();
+    const { opened, click } = workerScope([], caches);
     await click(notification);
-    expect(opened).toHaveLength(1);
-    expect(opened[0]!.startsWith(APP + '?notificationOpened=')).toBe(true);
+    expect(opened).toEqual([APP + '?openedNotification=name-1']);
 
-    const page = pageWindow(opened[0]!);
+    const received = async (href: string) => {
+      const page = pageWindow(href, caches);
+      const push = browserPush(page.win, { testNotifications: false });
+      const got: OpenedNotification[] = [];
+      push.onNotificationOpened((n) => got.push(n));
+      push.onNotificationOpened(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return { got, replaced: page.replaced };
+    };
+    expect(await received(opened[0]!)).toEqual({ got: [notification], replaced: [APP] });
+    // Taken once: the same start URL again opens nothing.
+    expect(await received(opened[0]!)).toEqual({ got: [], replaced: [APP] });
+  });
+});
+
+describe('links posing as opened notifications', () => {
+  it.each([
+    [`${APP}?notificationOpened=${encodeURIComponent(JSON.stringify(notification))}`, []],
+    [`${APP}?openedNotification=name-1`, [APP]],
+    [`${APP}?openedNotification=`, [APP]],
+  ])('%s opens nothing', async (href, replaced) => {
+    const page = pageWindow(href, memoryStorage());
     const push = browserPush(page.win, { testNotifications: false });
-    expect(page.replaced).toEqual([APP]);
-    const received: OpenedNotification[] = [];
-    push.onNotificationOpened((n) => received.push(n));
-    push.onNotificationOpened(() => {});
-    expect(received).toEqual([notification]);
+    const got: OpenedNotification[] = [];
+    push.onNotificationOpened((n) => got.push(n));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect({ got, replaced: page.replaced }).toEqual({ got: [], replaced });
   });
 });
 

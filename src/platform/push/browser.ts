@@ -1,4 +1,5 @@
-import { isOpenedMessage, openedNotificationFrom, takeOpenedFromUrl } from './openedMessage';
+import { takeColdStart, type RecordStorage } from './coldStart';
+import { isOpenedMessage, openedNotificationFrom } from './openedMessage';
 import { createOpenedQueue, type OpenedQueue } from './openedQueue';
 import type { OpenedNotification, PushSdk } from './port';
 
@@ -19,18 +20,20 @@ export interface PushWindow {
   readonly history: Pick<History, 'state' | 'replaceState'>;
   readonly navigator: { readonly serviceWorker?: ServiceWorkerContainer };
   readonly Notification?: typeof Notification;
+  /** Cache Storage, absent outside secure contexts. */
+  readonly caches?: RecordStorage;
   __testNotification?: (notification: TestNotification) => Promise<void>;
 }
 
 /**
  * Push in the browser: the Notifications API and the app's service worker, which hands
- * every notification the reader opens to this page by message, or in the start URL when
- * it had to open the app. The browser build has no push service account, so the app id
+ * every notification the reader opens to this page by message, or in a one-time record
+ * that the start URL names when it had to open the app. The browser build has no push service account, so the app id
  * and the in-app trigger have nothing to go to.
  */
 export function browserPush(win: PushWindow, options: BrowserPushOptions): PushSdk {
   const queue = createOpenedQueue();
-  takeColdStart(win, queue);
+  deliverColdStart(win, queue);
   win.navigator.serviceWorker?.addEventListener('message', (event) => {
     if (isOpenedMessage(event.data)) queue.deliver(openedNotificationFrom(event.data.notification));
   });
@@ -50,12 +53,15 @@ export function browserPush(win: PushWindow, options: BrowserPushOptions): PushS
   };
 }
 
-/** A tap that opened the app arrives in its start URL; the URL loses it so a reload does not repeat it. */
-function takeColdStart(win: PushWindow, queue: OpenedQueue): void {
-  const taken = takeOpenedFromUrl(win.location.href);
+/**
+ * A tap that opened the app left a record the start URL names; the URL loses the name so a
+ * reload does not look again, and the record is gone once taken.
+ */
+function deliverColdStart(win: PushWindow, queue: OpenedQueue): void {
+  const taken = takeColdStart(win.caches, win.location.href);
   if (!taken) return;
   win.history.replaceState(win.history.state, '', taken.rest);
-  queue.deliver(taken.notification);
+  void taken.notification.then((notification) => notification && queue.deliver(notification));
 }
 
 async function showTestNotification(

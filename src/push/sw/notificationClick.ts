@@ -1,8 +1,5 @@
-import {
-  openedMessage,
-  openedNotificationFrom,
-  openedStartUrl,
-} from '../../platform/push/openedMessage';
+import { writeColdStart, type RecordStorage } from '../../platform/push/coldStart';
+import { openedMessage, openedNotificationFrom } from '../../platform/push/openedMessage';
 import type { OpenedNotification } from '../../platform/push/port';
 
 // The few service-worker types used here, so this module needs no worker lib to type-check.
@@ -27,6 +24,8 @@ export interface NotificationClick {
 
 export interface NotificationWorkerScope {
   readonly clients: WorkerClients;
+  readonly caches: RecordStorage;
+  readonly crypto: { randomUUID(): string };
   readonly registration: { readonly scope: string };
   addEventListener(type: 'notificationclick', listener: (event: NotificationClick) => void): void;
   removeEventListener(
@@ -37,17 +36,20 @@ export interface NotificationWorkerScope {
 
 /**
  * Brings the app forward and hands it the notification: a running page gets it by
- * message; with none running the app is opened with the notification in its start URL.
+ * message; with none running the app is opened on a one-time record of it, which only this
+ * worker writes, so that no link can pose as an opened notification.
  */
 export async function deliverOpenedNotification(
   notification: OpenedNotification,
-  clients: WorkerClients,
-  appUrl: string,
+  scope: NotificationWorkerScope,
 ): Promise<void> {
+  const appUrl = scope.registration.scope;
+  const { clients } = scope;
   const windows = await clients.matchAll({ type: 'window', includeUncontrolled: true });
   const client = windows.find((w) => w.url.startsWith(appUrl));
   if (!client) {
-    await clients.openWindow(openedStartUrl(appUrl, notification));
+    const name = scope.crypto.randomUUID();
+    await clients.openWindow(await writeColdStart(scope.caches, appUrl, notification, name));
     return;
   }
   client.postMessage(openedMessage(notification));
@@ -59,9 +61,7 @@ export function installNotificationClick(scope: NotificationWorkerScope): () => 
   const onClick = (event: NotificationClick) => {
     event.notification.close();
     const notification = openedNotificationFrom(event.notification.data);
-    event.waitUntil(
-      deliverOpenedNotification(notification, scope.clients, scope.registration.scope),
-    );
+    event.waitUntil(deliverOpenedNotification(notification, scope));
   };
   scope.addEventListener('notificationclick', onClick);
   return () => scope.removeEventListener('notificationclick', onClick);
