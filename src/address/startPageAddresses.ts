@@ -1,19 +1,27 @@
-import type { AppConfig } from '../core/config/records';
+import { crashReleaseString, type AppConfig } from '../core/config/records';
 import { pushSubPage } from '../htmlpage';
 import type { PlatformServices } from '../platform/services';
 import type { NavigationDispatcher } from '../shell/navigation/dispatcher';
 import type { RouteStack } from '../shell/navigation/routeStack';
 import { openAddress } from './openAddress';
+import { keepReaderPlace, PLACE_KEY } from './place/keepPlace';
+import { readSnapshot } from './place/placeSnapshot';
+import { restorableStack, restoreStack } from './place/restore';
 import { showRouteAddress } from './showAddress';
 
 export interface PageAddressDeps {
-  readonly platform: Pick<PlatformServices, 'addressBar' | 'assets' | 'logs'>;
+  readonly platform: Pick<
+    PlatformServices,
+    'addressBar' | 'assets' | 'logs' | 'session' | 'clock' | 'lifecycle'
+  >;
   readonly dispatcher: NavigationDispatcher;
 }
 
 /**
- * Opens the page the app's address names above home, then keeps the address bar and the
- * document's title on the route on top. Called once, with the root navigator on home.
+ * Brings back the stack the reader left in this tab when the app is loaded again at its top
+ * page's address (a reload, a discarded tab coming back); otherwise opens the page the
+ * address names above home. Then keeps the address bar, the document's title and the kept
+ * place up to date. Called once, with the root navigator on home, before the first render.
  */
 export function startPageAddresses(
   stack: RouteStack,
@@ -21,7 +29,18 @@ export function startPageAddresses(
   { platform, dispatcher }: PageAddressDeps,
 ): void {
   const path = platform.addressBar.startPath();
+  const version = crashReleaseString(config);
+  const steps = restorableStack(readSnapshot(platform.session.read(PLACE_KEY)), {
+    catalogue: config.catalogue,
+    homeRoute: config.homeRoute,
+    version,
+    nowMs: platform.clock.nowMs(),
+    startPath: path,
+  });
+  if (steps) restoreStack(stack, steps, pushSubPage);
   showRouteAddress(stack, config, platform.addressBar);
+  keepReaderPlace(stack, version, platform);
+  if (steps) return;
   void openAddress(path, {
     catalogue: config.catalogue,
     homeRoute: config.homeRoute,

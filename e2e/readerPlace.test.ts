@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import { DashboardPage } from './support/dashboard';
+import { HtmlPageView } from './support/htmlPage';
+import { navigationEvents } from './support/navigationEvents';
+import { goThreeDeep, LANTERN, OLD_TOWN, TRAVEL } from './support/readerPlace';
+import { HOME_TITLE } from './support/sampleApp';
+
+test.use({ reducedMotion: 'reduce' });
+
+test('a reload three pages deep brings the stack back, with no navigation logged, and back walks it home through the dashboards as they were scrolled', async ({
+  page,
+}) => {
+  const { dashboard, view } = await goThreeDeep(page);
+  const address = page.url();
+  const events = navigationEvents(page);
+
+  await page.reload();
+  await view.expectShown(LANTERN, LANTERN);
+  expect(page.url()).toBe(address);
+  await expect(page).toHaveTitle(`${LANTERN} – ${HOME_TITLE}`);
+
+  await view.backButton.click();
+  await dashboard.expectTitle(OLD_TOWN);
+  await page.goBack();
+  await dashboard.expectTitle(TRAVEL);
+  expect(await dashboard.scrollTop()).toBe(40);
+  await page.goBack();
+  await dashboard.expectTitle(HOME_TITLE);
+  // Only the three backs were reported, none for the restore.
+  expect(events).toHaveLength(3);
+});
+
+test('a place comes back only in its own tab and at its own address', async ({ page, context }) => {
+  await goThreeDeep(page);
+  const address = page.url();
+
+  // Another tab opening the same address is a new visit: the page above home.
+  const other = await context.newPage();
+  await other.goto(address);
+  const otherView = new HtmlPageView(other);
+  await otherView.expectShown(LANTERN, LANTERN);
+  await otherView.backButton.click();
+  await new DashboardPage(other).expectTitle(HOME_TITLE);
+
+  // The same tab loaded at another address opens that page above home.
+  await page.goto(`/about${new URL(address).search}`);
+  const about = new HtmlPageView(page);
+  await expect(about.title).toHaveText('About');
+  await about.backButton.click();
+  await new DashboardPage(page).expectTitle(HOME_TITLE);
+});
