@@ -15,6 +15,12 @@ describe('decodeResponseText', () => {
     expect(decodeResponseText(body, contentType)).toBe(text);
   });
 
+  it('reads every byte as the code point of its value when no charset is named', () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    const text = decodeResponseText(all, undefined);
+    expect([...text].map((c) => c.codePointAt(0))).toEqual([...all]);
+  });
+
   it('rejects bytes that are not valid in the named charset', () => {
     expect(() => decodeResponseText(bytes(0xe9), 'application/json; charset=utf-8')).toThrow();
   });

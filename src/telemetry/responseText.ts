@@ -5,10 +5,13 @@ function charsetOf(contentType: string | undefined): string | undefined {
   return match?.[2]?.toLowerCase();
 }
 
+// Each byte widened to one UTF-16 code unit is that byte read as Latin-1, decoded by the
+// platform in one pass; the code units are in the machine's byte order.
+const UTF16_OF_MACHINE =
+  new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? 'utf-16le' : 'utf-16be';
+
 function decodeLatin1(body: Uint8Array): string {
-  let text = '';
-  for (const byte of body) text += String.fromCharCode(byte);
-  return text;
+  return new TextDecoder(UTF16_OF_MACHINE).decode(new Uint16Array(body));
 }
 
 function supportedDecoder(charset: string): TextDecoder | undefined {
@@ -21,8 +24,8 @@ function supportedDecoder(charset: string): TextDecoder | undefined {
 
 /**
  * Decodes a body by the charset its content type names, Latin-1 when none is named or
- * the name is unknown. Latin-1 is decoded byte for byte: the platform decoder would read
- * it as windows-1252.
+ * the name is unknown. Latin-1 is decoded byte for byte: the platform's Latin-1 decoder
+ * would read it as windows-1252.
  */
 export function decodeResponseText(body: Uint8Array, contentType: string | undefined): string {
   const charset = charsetOf(contentType);

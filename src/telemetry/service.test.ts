@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppConfig } from '../core/config/records';
 import { fakeClock } from '../platform/clock/fake';
-import type { HttpClient, HttpResponse } from '../platform/http/port';
+import type { HttpClient, HttpClientOptions, HttpResponse } from '../platform/http/port';
 import { fakeLifecycle } from '../platform/lifecycle/fake';
 import type { LifecycleState } from '../platform/lifecycle/port';
 import { fakeLogs } from '../platform/log/fake';
-import { REPING_DELAY_MS, TelemetryService } from './service';
+import { PING_TIMEOUT_MS, REPING_DELAY_MS, TelemetryService } from './service';
 import { signReport } from './signature';
 
 const UUID = '3f2b8c1e-9d4a-4e7b-8a6f-1c2d3e4f5a6b';
@@ -35,9 +35,11 @@ function fakeHttp() {
   const requests: { url: string; client: number }[] = [];
   const answers: Answer[] = [];
   const closed = new Set<number>();
+  const options: (HttpClientOptions | undefined)[] = [];
   let clients = 0;
-  const factory = (): HttpClient => {
+  const factory = (made?: HttpClientOptions): HttpClient => {
     const id = ++clients;
+    options.push(made);
     return {
       get: async (url) => {
         requests.push({ url, client: id });
@@ -53,6 +55,7 @@ function fakeHttp() {
     requests,
     answers,
     closed,
+    options,
     get clients() {
       return clients;
     },
@@ -284,6 +287,21 @@ describe('ad-settings answers', () => {
     const { service, logs } = await setUp({ status: 200, headers: new Map(), body: latin1 });
     expect(service.adsEnabled).toBe(false);
     expect(logs.console.lines[1]).toBe('{"note":"café","isEnabled":false}');
+  });
+
+  it('applies an answer with a deeply nested extra key, logging one bounded line', async () => {
+    const depth = 100_000;
+    const body = `{"isEnabled": false, "extra": ${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    const { service, logs } = await setUp(json(body));
+    expect(service.adsEnabled).toBe(false);
+    expect(logs.console.lines[1]).toBe('{"isEnabled":false,"extra":[1 items]}');
+  });
+
+  it('asks each ping client for a time-out, and a ping given up arms the timer', async () => {
+    const { http, clock, logs } = await setUp(new Error(`No answer within ${PING_TIMEOUT_MS} ms`));
+    expect(http.options[1]).toEqual({ timeoutMs: PING_TIMEOUT_MS });
+    expect(logs.console.lines[1]).toBe('Error: No answer within 15000 ms');
+    expect(clock.pendingTimers).toBe(1);
   });
 
   it('applies an answer whatever its status', async () => {

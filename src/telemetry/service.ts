@@ -5,6 +5,7 @@ import type { LifecycleState } from '../platform/lifecycle/port';
 import type { PlatformServices } from '../platform/services';
 import { drawSplashDelay, readAdSettings, type AdSettingsTarget } from './adSettings';
 import { builderRequestUrl } from './query';
+import { summariseAnswer } from './answerSummary';
 import { decodeResponseText } from './responseText';
 import { reportMessage, signReport } from './signature';
 import { createSplashDelays, type SplashDelays } from './splashDelays';
@@ -20,6 +21,14 @@ export interface BuilderServiceClient {
 }
 
 export const REPING_DELAY_MS = 30 * 60 * 1000;
+
+/**
+ * A ping that never answers would hold the schedule until the next resume. The answer is a few
+ * bytes that the service reads from memory: a healthy one answers within a second, a slow
+ * mobile line's connection set-up takes a few. 15 s covers that and still ends a hung request
+ * long before the 30-minute period.
+ */
+export const PING_TIMEOUT_MS = 15_000;
 
 function errorText(error: unknown): string {
   return String(error);
@@ -82,11 +91,11 @@ export class TelemetryService implements BuilderServiceClient {
         ['_cb', String(clock.nowMs())],
       ]);
       logs.console.log(`Ping url -> ${url}`);
-      const client = http();
+      const client = http({ timeoutMs: PING_TIMEOUT_MS });
       const response = await client.get(url).finally(() => client.close());
       const text = decodeResponseText(response.body, response.headers.get('content-type'));
       const parsed: unknown = JSON.parse(text);
-      logs.console.log(JSON.stringify(parsed));
+      logs.console.log(summariseAnswer(parsed));
       this.apply(readAdSettings(parsed, text));
     } catch (error) {
       logs.console.log(errorText(error));

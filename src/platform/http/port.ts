@@ -12,4 +12,9 @@ export interface HttpClient {
   close(): void;
 }
 
-export type HttpClientFactory = () => HttpClient;
+export interface HttpClientOptions {
+  /** A request not answered within this time rejects; without it the platform's own limit applies. */
+  readonly timeoutMs?: number;
+}
+
+export type HttpClientFactory = (options?: HttpClientOptions) => HttpClient;
