@@ -140,13 +140,14 @@ test('the grid keeps its scroll position under a covering page', async ({ page }
   expect(await dashboard.scrollTop()).toBe(40);
 });
 
+async function headerButtons(dashboard: DashboardPage) {
+  return dashboard.header
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+}
+
 test('Share shows only on Android', async ({ page }) => {
-  const names = async (query: string) => {
-    const dashboard = await openHome(page, query);
-    return dashboard.header
-      .getByRole('button')
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-  };
+  const names = async (query: string) => headerButtons(await openHome(page, query));
   expect(await names('&platform=android')).toEqual([
     'Open navigation menu',
     'Search',
@@ -154,4 +155,19 @@ test('Share shows only on Android', async ({ page }) => {
     'About',
   ]);
   expect(await names('&platform=ios')).toEqual(['Open navigation menu', 'Search', 'About']);
+});
+
+test('a build that pins no platform takes it from the browser', async ({ page, browser }) => {
+  // This phone's browser is Chrome on Android.
+  expect(await headerButtons(await openHome(page))).toContain('Share');
+  const desktop = await browser.newContext({
+    userAgent:
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36',
+  });
+  try {
+    const onDesktop = await openHome(await desktop.newPage());
+    expect(await headerButtons(onDesktop)).toEqual(['Open navigation menu', 'Search', 'About']);
+  } finally {
+    await desktop.close();
+  }
 });

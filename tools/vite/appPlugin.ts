@@ -6,7 +6,7 @@ import { formatProblem, hasErrors, type Problem } from '../../src/core/config/fo
 import { SAMPLE_APP_DIR, appDirOf } from '../appDir.ts';
 import { embeddedForm, type EmbeddedDocument } from '../../src/core/config/format/embeddedForm.ts';
 import { generatedConfigOf } from '../../src/core/config/load.ts';
-import { platformKindOf } from '../../src/app/startup/platformKind.ts';
+import { pinnedPlatformKind } from '../../src/app/startup/platformKind.ts';
 import { APP_FILE, checkApp, type AppCheck } from '../check-app/checkApp.ts';
 import { escapeHtml, renderLaunchScreen, type LaunchScreenOptions } from './launchScreen.ts';
 import { listFiles, serveFolder } from './staticFiles.ts';
@@ -110,8 +110,8 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
         { prefix: 'assets/', dir: resolve(config.root, 'assets') },
       ];
       launchOptions = {
-        // The build's own platform; a visit's override in QA builds is not known here.
-        platformKind: platformKindOf(config.env.VITE_PLATFORM as string | undefined, '', false),
+        // The platform the build pins; an unpinned build learns it from the browser, at run time.
+        platformKind: pinnedPlatformKind(config.env.VITE_PLATFORM as string | undefined) ?? 'other',
         assetBase: config.base,
       };
     },

@@ -38,7 +38,12 @@ export function browserPlatform(
   builderBaseUrl: () => string,
   settings: BuildSettings,
 ): PlatformServices {
-  const kind = platformKindOf(settings.platform, window.location.search, settings.qa);
+  const kind = platformKindOf(
+    settings.platform,
+    window.location.search,
+    settings.qa,
+    window.navigator,
+  );
   const clock = browserClock();
   const assets = browserAssets();
   return {
