@@ -29,7 +29,7 @@ import { securityHeaders, securitySourcesOf } from '../pwa/securityHeaders.ts';
 /** Precached files may be large images; a content app needs every one of them offline. */
 const MAX_PRECACHED_FILE_BYTES = 32 * 1024 * 1024;
 
-function appDocument(app: string): AppDocument {
+export function appDocument(app: string): AppDocument {
   // The app plugin has already failed the build on an invalid document.
   return validateAppDocument(JSON.parse(readFileSync(join(app, APP_FILE), 'utf8'))).document;
 }
