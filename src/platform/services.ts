@@ -2,6 +2,7 @@ import type { AddressBar } from './addressBar/port';
 import type { MobileAdsSdk } from './ads/port';
 import type { AnalyticsSdk } from './analytics/port';
 import type { AssetStore } from './assets/port';
+import type { SystemBack } from './back/port';
 import type { Clock } from './clock/port';
 import type { CrashReporter } from './crash/port';
 import type { DeviceInfo } from './device/port';
@@ -29,6 +30,7 @@ export interface PlatformServices {
   readonly share: ShareSheet;
   readonly orientation: OrientationSetting;
   readonly lifecycle: AppLifecycle;
+  readonly back: SystemBack;
   readonly assets: AssetStore;
   readonly webView: WebViewHost;
   readonly device: DeviceInfo;

@@ -4,7 +4,7 @@ import { AppConfigContext } from '../core/config/context';
 import { appIdentityHolder } from '../core/config/identity';
 import type { AppConfig } from '../core/config/records';
 import { PlatformContext } from '../platform/context';
-import { bindBrowserBack } from './navigation/browserBack';
+import { bindEscapeBack } from './navigation/escapeBack';
 import { bindNavigationFocus } from './navigation/navigationFocus';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteStack, type RouteObserver } from './navigation/routeStack';
@@ -46,7 +46,9 @@ function describeDocument(document: Document): void {
 /** The root view: the app's config, services and theme around the navigator. */
 export function RootApp({ root, win = window }: { root: ShellRoot; win?: Window }) {
   const { config, runtime, navigator } = root;
-  useEffect(() => bindBrowserBack(win, () => navigator.handleBack()), [win, navigator]);
+  const back = runtime.platform.back;
+  useEffect(() => back.bind(() => navigator.handleBack()), [back, navigator]);
+  useEffect(() => bindEscapeBack(win, () => navigator.handleBack()), [win, navigator]);
   useEffect(() => bindNavigationFocus(navigator, win.document), [win, navigator]);
   useEffect(() => installInkRipples(win.document), [win]);
   useEffect(() => describeDocument(win.document), [win]);

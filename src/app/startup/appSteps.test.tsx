@@ -11,6 +11,7 @@ import { fakeCrashReporter } from '../../platform/crash/fake';
 import { fakeFirebaseCore } from '../../platform/firebase/fake';
 import { fakeUrlLauncher } from '../../platform/launcher/fake';
 import { fakeLifecycle } from '../../platform/lifecycle/fake';
+import { fakeSystemBack } from '../../platform/back/fake';
 import { fakeLogs } from '../../platform/log/fake';
 import { fakeOrientationSetting } from '../../platform/orientation/fake';
 import { fakePreferencesLoader } from '../../platform/preferences/fake';
@@ -58,6 +59,7 @@ function setUp(overrides: Partial<PlatformServices> = {}): Setup {
     share: fakeShareSheet(),
     orientation: fakeOrientationSetting(),
     lifecycle: fakeLifecycle(),
+    back: fakeSystemBack(),
     assets: fakeAssets(),
     webView: {
       create: () => {

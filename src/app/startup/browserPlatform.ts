@@ -1,5 +1,6 @@
 import { browserAddressBar } from '../../platform/addressBar/browser';
 import { browserAssets } from '../../platform/assets/browser';
+import { browserSystemBack } from '../../platform/back/browser';
 import { browserClock } from '../../platform/clock/browser';
 import { browserCrashReporter } from '../../platform/crash/browser';
 import { browserDeviceInfo } from '../../platform/device/browser';
@@ -55,6 +56,7 @@ export function browserPlatform(
     share: createBrowserShareSheet(),
     orientation: createBrowserOrientationSetting(),
     lifecycle: browserLifecycle(window),
+    back: browserSystemBack(window),
     assets,
     webView: browserWebViewHost(assets),
     device: browserDeviceInfo(),

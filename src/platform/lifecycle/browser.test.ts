@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserLifecycle, lifecyclePath } from './browser';
+import { browserLifecycle } from './browser';
+import { lifecyclePath } from './ladder';
 import type { LifecycleState } from './port';
 
 describe('lifecyclePath', () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BackOutcome } from '../../platform/back/port';
 import type { RouteEvent } from '../../platform/navigation/port';
 import type { BackInterceptor, BackPriority, Navigator, RouteAddress } from './navigator';
 
@@ -24,8 +25,6 @@ export interface RoutePlace {
   readonly scrollOffset?: number;
 }
 
-/** What a back request did: closed something or was refused, popped a route, or found nothing to do. */
-export type BackOutcome = 'kept' | 'popped' | 'root';
 
 interface Registration {
   readonly handler: BackInterceptor;

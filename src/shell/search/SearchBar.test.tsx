@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dashboardDef, htmlPageDef } from '../../core/catalogue/testing';
+import { fakeSystemBack } from '../../platform/back/fake';
 import { fakeClock } from '../../platform/clock/fake';
 import { fakeLogs } from '../../platform/log/fake';
 import { fakeOrientationSetting } from '../../platform/orientation/fake';
@@ -30,6 +31,7 @@ function renderSearch(pages = [bread, cheese]) {
     clock,
     logs: fakeLogs(),
     orientation: fakeOrientationSetting(),
+    back: fakeSystemBack(),
   } as Partial<PlatformServices> as PlatformServices;
   const shell = renderShell({ config: testConfig([home, ...pages]), runtime: { platform } });
   // The home screen's bar; a page opened over it brings its own.

@@ -8,6 +8,7 @@ import type { TextTheme } from '../../core/theme/records';
 import { TEXT_ROLES } from '../../core/theme/records';
 import { cardTheme, lightScheme } from '../../core/theme/testing';
 import type { UrlLauncher } from '../../platform/launcher/port';
+import { fakeSystemBack } from '../../platform/back/fake';
 import { fakeLogs } from '../../platform/log/fake';
 import { fakeOrientationSetting } from '../../platform/orientation/fake';
 import type { PlatformKind } from '../../platform/kind/port';
@@ -128,6 +129,7 @@ function shellPlatform(kind: PlatformKind, launcher: UrlLauncher) {
     orientation,
     launcher,
     logs: fakeLogs(),
+    back: fakeSystemBack(),
   } as Partial<PlatformServices>;
   return { platform: platform as PlatformServices, share, orientation };
 }
