@@ -9,7 +9,7 @@ export function lifecyclePath(from: LifecycleState, to: LifecycleState): readonl
   const end = ladder.indexOf(to);
   const step = end > start ? 1 : -1;
   const path: LifecycleState[] = [];
-  for (let i = start; i !== end; ) {
+  for (let i = start; i !== end;) {
     i += step;
     path.push(ladder[i] as LifecycleState);
   }

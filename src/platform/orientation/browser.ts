@@ -1,13 +1,8 @@
-import type { DeviceOrientation, OrientationSetting } from './port';
-
-type LockType = 'portrait' | 'any';
+import { lockTypeFor, type LockType } from './lockType';
+import type { OrientationSetting } from './port';
 
 interface LockableOrientation {
   lock?(type: LockType): Promise<void>;
-}
-
-function lockTypeFor(orientations: readonly DeviceOrientation[]): LockType {
-  return orientations.some((o) => o.startsWith('landscape')) ? 'any' : 'portrait';
 }
 
 /**

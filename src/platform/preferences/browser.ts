@@ -1,4 +1,5 @@
 import type { Preferences, PreferencesLoader } from './port';
+import { storedBool } from './stored';
 
 /**
  * The preferences store over `localStorage`. The loader hands every reader the same
@@ -20,9 +21,7 @@ function storagePreferences(storage: () => Storage): Preferences {
       } catch {
         return undefined;
       }
-      if (raw === 'true') return true;
-      if (raw === 'false') return false;
-      return undefined;
+      return storedBool(raw);
     },
   };
 }
