@@ -27,6 +27,7 @@ export function browserAppUpdates(
     if (win.document.visibilityState === 'visible') workbox.update().catch(failed);
   });
   return {
+    via: 'reload',
     onUpdateWaiting(listener) {
       listeners.add(listener);
       if (waiting) listener();

@@ -6,6 +6,8 @@ export class FakeAppUpdates implements AppUpdates {
   private readonly listeners = new Set<() => void>();
   applied = 0;
 
+  constructor(readonly via: AppUpdates['via'] = 'reload') {}
+
   onUpdateWaiting(listener: () => void): () => void {
     this.listeners.add(listener);
     if (this.waiting) listener();

@@ -6,15 +6,21 @@ import { UpdateNotice } from './UpdateNotice';
 
 afterEach(cleanup);
 
-it('shows the notice only while a version waits, and switches only when the reader accepts', () => {
-  const updates = new FakeAppUpdates();
-  render(<UpdateNotice updates={updates} />);
-  expect(screen.queryByText('Update available')).toBeNull();
+it.each([
+  ['reload', 'Reload'],
+  ['store', 'Update'],
+] as const)(
+  'shows the notice only while a version waits, and switches (%s) only when the reader accepts',
+  (via, action) => {
+    const updates = new FakeAppUpdates(via);
+    render(<UpdateNotice updates={updates} />);
+    expect(screen.queryByText('Update available')).toBeNull();
 
-  act(() => updates.announce());
-  expect(screen.getByText('Update available')).toBeTruthy();
-  expect(updates.applied).toBe(0);
+    act(() => updates.announce());
+    expect(screen.getByText('Update available')).toBeTruthy();
+    expect(updates.applied).toBe(0);
 
-  fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
-  expect(updates.applied).toBe(1);
-});
+    fireEvent.click(screen.getByRole('button', { name: action }));
+    expect(updates.applied).toBe(1);
+  },
+);

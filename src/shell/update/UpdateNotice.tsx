@@ -5,7 +5,7 @@ import type { AppUpdates } from '../../platform/appUpdate/port';
 
 /**
  * A quiet notice while a new version waits. It never blocks the page and never reloads by
- * itself: the switch happens only when the reader presses "Reload". It sits at the top so it
+ * itself: the switch happens only when the reader presses "Reload" ("Update" for a store version). It sits at the top so it
  * never covers the banner slot at the bottom of pages.
  */
 export function UpdateNotice({ updates }: { readonly updates: AppUpdates }) {
@@ -23,7 +23,7 @@ export function UpdateNotice({ updates }: { readonly updates: AppUpdates }) {
       message="Update available"
       action={
         <Button color="inherit" size="small" onClick={accept}>
-          Reload
+          {updates.via === 'store' ? 'Update' : 'Reload'}
         </Button>
       }
     />
