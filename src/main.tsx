@@ -1,7 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { embeddedGeneratedConfig } from './core/config/embedded';
-import { startAppUpdates } from './app/pwa/startAppUpdates';
+import { showUpdateNotice, startAppUpdates } from './app/pwa/startAppUpdates';
 import { browserPlatform } from './app/startup/browserPlatform';
 import { browserLogs } from './platform/log/browser';
 import { appStartupSteps } from './app/startup/appSteps';
@@ -10,16 +11,35 @@ import { markLaunchScreenPaint } from './app/startup/launchScreen';
 import { ReadyMark } from './app/startup/ReadyMark';
 import { buildSettingsOf } from './app/startup/buildSettings';
 import { runStartup } from './app/startup/sequence';
+import type { PlatformServices } from './platform/services';
 
 markLaunchScreenPaint(document, performance);
+
+/**
+ * The Android and iOS apps get their native adapters, loaded only there, and no service
+ * worker: `capacitor://` has none, and on Android one would keep serving the old bundle
+ * after a store update.
+ */
+async function pickPlatform(
+  builderBaseUrl: () => string,
+): Promise<{ platform: PlatformServices; startUpdates: () => void }> {
+  const settings = buildSettingsOf(import.meta.env);
+  const kind = Capacitor.getPlatform();
+  if (Capacitor.isNativePlatform() && (kind === 'android' || kind === 'ios')) {
+    const { capacitorPlatform } = await import('./app/startup/capacitorPlatform');
+    const native = capacitorPlatform(kind, builderBaseUrl, settings);
+    // The launch screen under the system's launch image has painted by now.
+    void native.platform.launchImage.hide();
+    return { platform: native.platform, startUpdates: () => showUpdateNotice(native.updates()) };
+  }
+  const platform = browserPlatform(builderBaseUrl, settings);
+  return { platform, startUpdates: () => startAppUpdates(platform.logs.console) };
+}
 
 async function start(): Promise<void> {
   // Before the platform exists: entries left out are told to the same developer channel.
   const generated = await embeddedGeneratedConfig(browserLogs().developer.log);
-  const platform = browserPlatform(
-    () => generated.telemetry.baseUrl,
-    buildSettingsOf(import.meta.env),
-  );
+  const { platform, startUpdates } = await pickPlatform(() => generated.telemetry.baseUrl);
   // Each failure boundary writes and reports what it caught; React need not print it again.
   const root = createRoot(document.getElementById('root')!, { onCaughtError: () => {} });
   runStartup(
@@ -31,7 +51,7 @@ async function start(): Promise<void> {
       guard: (handler) => void installGuardedZone(window, handler),
     }),
   );
-  startAppUpdates(platform.logs.console);
+  startUpdates();
 }
 
 // Without its document the app cannot start, nor report through its crash service; the

@@ -11,12 +11,14 @@ import type { HttpClientFactory } from './http/port';
 import type { PlatformKind } from './kind/port';
 import type { UrlLauncher } from './launcher/port';
 import type { AppLifecycle } from './lifecycle/port';
+import type { LaunchImage } from './launchImage/port';
 import type { Logs } from './log/port';
 import type { OrientationSetting } from './orientation/port';
 import type { PreferencesLoader } from './preferences/port';
 import type { PushSdk } from './push/port';
 import type { SessionStore } from './session/port';
 import type { ShareSheet } from './share/port';
+import type { StatusBarStyle } from './statusBar/port';
 import type { TrackingTransparency } from './tracking/port';
 import type { WebViewHost } from './webview/port';
 
@@ -44,4 +46,6 @@ export interface PlatformServices {
   readonly crash: CrashReporter;
   readonly push: PushSdk;
   readonly ads: MobileAdsSdk;
+  readonly statusBar: StatusBarStyle;
+  readonly launchImage: LaunchImage;
 }

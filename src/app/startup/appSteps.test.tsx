@@ -12,6 +12,7 @@ import { fakeFirebaseCore } from '../../platform/firebase/fake';
 import { fakeUrlLauncher } from '../../platform/launcher/fake';
 import { fakeLifecycle } from '../../platform/lifecycle/fake';
 import { fakeSystemBack } from '../../platform/back/fake';
+import { noLaunchImage } from '../../platform/launchImage/port';
 import { fakeLogs } from '../../platform/log/fake';
 import { fakeOrientationSetting } from '../../platform/orientation/fake';
 import { fakePreferencesLoader } from '../../platform/preferences/fake';
@@ -82,6 +83,8 @@ function setUp(overrides: Partial<PlatformServices> = {}): Setup {
     crash: t('crash', crash),
     push: t('push', fakePushSdk()),
     ads: t('ads', fakeMobileAds()),
+    statusBar: t('statusBar', { match: () => Promise.resolve() }),
+    launchImage: noLaunchImage,
     ...overrides,
   };
   return { trace, platform, logs, crash };

@@ -76,6 +76,15 @@ export function appStartupSteps(platform: PlatformServices, host: AppHost): Star
         },
       };
       host.render(<RootApp root={createShellRoot(config, runtime)} />);
+      // The system's bar above the home dashboard's app bar takes its colour.
+      platform.statusBar
+        .match({
+          argb: config.theme.primaryColor,
+          dark: config.theme.primaryColorBrightness === 'dark',
+        })
+        .catch((error: unknown) =>
+          platform.logs.console.log('Status bar style failed', String(error)),
+        );
     },
     startAnalytics: (config) =>
       startAnalytics(platform.kind, platform.analytics, config, logAppEvent),

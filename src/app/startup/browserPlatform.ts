@@ -16,10 +16,12 @@ import type { PlatformServices } from '../../platform/services';
 import { browserSessionStore } from '../../platform/session/browser';
 import { createBrowserShareSheet } from '../../platform/share/browser';
 import { browserTracking } from '../../platform/tracking/browser';
+import { browserStatusBar } from '../../platform/statusBar/browser';
+import { noLaunchImage } from '../../platform/launchImage/port';
 import { browserWebViewHost } from '../../platform/webview/browser';
 import { browserAdNetwork } from '../../platform/ads/browser';
-import { localBuilderTransport } from '../../telemetry';
 import type { BuildSettings } from './buildSettings';
+import { localTransport } from './localTransport';
 import { platformKindOf } from './platformKind';
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -27,14 +29,10 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
   return () => (pending ??= load());
 }
 
-/** The browser adapters of every port; the only place that chooses them. */
-/** In QA builds, requests for the builder host go to the local builder service. */
-function localTransport(builderBaseUrl: () => string, serviceUrl: string | undefined) {
-  if (!serviceUrl) return undefined;
-  return (url: string) => localBuilderTransport(builderBaseUrl(), serviceUrl)(url);
-}
-
-/** `builderBaseUrl` is read only when a request goes out, after start-up has read the configuration. */
+/**
+ * The browser adapters of every port. `builderBaseUrl` is read only when a request goes out,
+ * after start-up has read the configuration.
+ */
 export function browserPlatform(
   builderBaseUrl: () => string,
   settings: BuildSettings,
@@ -74,5 +72,7 @@ export function browserPlatform(
       clock,
       search: settings.qa ? window.location.search : '',
     }),
+    statusBar: browserStatusBar(),
+    launchImage: noLaunchImage,
   };
 }
