@@ -4,8 +4,22 @@ import tseslint from 'typescript-eslint';
 
 const features = ['shell', 'dashboard', 'htmlpage', 'ads', 'telemetry', 'push', 'address'];
 const adapters = {
-  group: ['**/platform/*/browser', '**/platform/*/browser.*', '**/platform/*/browser/**'],
+  group: ['browser', 'capacitor'].flatMap((adapter) => [
+    `**/platform/*/${adapter}`,
+    `**/platform/*/${adapter}.*`,
+    `**/platform/*/${adapter}/**`,
+  ]),
   message: 'Features depend on the ports in src/platform; only start-up wires adapters.',
+};
+const nativeSdks = {
+  group: [
+    '@capacitor/*',
+    '@capacitor-community/*',
+    '@capawesome/*',
+    'capacitor-plugin-*',
+    'onesignal-cordova-plugin',
+  ],
+  message: 'Native plugins are reached through the ports in src/platform.',
 };
 const startup = {
   group: ['**/app/startup', '**/app/startup/**'],
@@ -76,7 +90,12 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [adapters, startup, layer(['dashboard', 'htmlpage', 'ads', 'push', 'address'])],
+          patterns: [
+            adapters,
+            nativeSdks,
+            startup,
+            layer(['dashboard', 'htmlpage', 'ads', 'push', 'address']),
+          ],
         },
       ],
     },
@@ -86,14 +105,21 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [adapters, startup, layer(['dashboard', 'htmlpage', 'ads', 'push'])] },
+        {
+          patterns: [
+            adapters,
+            nativeSdks,
+            startup,
+            layer(['dashboard', 'htmlpage', 'ads', 'push']),
+          ],
+        },
       ],
     },
   },
   {
     files: ['src/{dashboard,htmlpage,ads,push,address}/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [adapters, startup] }],
+      'no-restricted-imports': ['error', { patterns: [adapters, nativeSdks, startup] }],
     },
   },
   {

@@ -25,7 +25,6 @@ export interface RoutePlace {
   readonly scrollOffset?: number;
 }
 
-
 interface Registration {
   readonly handler: BackInterceptor;
   readonly priority: BackPriority;
