@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 import { appPlugin } from './tools/vite/appPlugin.ts';
 import { appScriptPlugin } from './tools/vite/appScriptPlugin.ts';
 import { NATIVE_BUILD, NATIVE_WEB_DIR } from './tools/native/build.ts';
-import { nativePolicyPlugin } from './tools/vite/nativePolicyPlugin.ts';
+import { nativeAppPlugin } from './tools/vite/nativeAppPlugin.ts';
 import { pwaPlugins } from './tools/vite/pwaPlugin.ts';
 
 export default defineConfig({
@@ -15,7 +15,7 @@ export default defineConfig({
     react(),
     appPlugin(),
     appScriptPlugin(),
-    ...(NATIVE_BUILD ? [nativePolicyPlugin()] : pwaPlugins()),
+    ...(NATIVE_BUILD ? [nativeAppPlugin()] : pwaPlugins()),
   ],
   // Only these names reach the bundle; a broad SENTRY_ prefix would leak tokens.
   envPrefix: ['VITE_', 'SENTRY_ENVIRONMENT', 'SENTRY_DIST'],

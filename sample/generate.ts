@@ -702,7 +702,10 @@ function writeApp(): void {
       ],
     },
   };
-  put('app.json', JSON.stringify(app, null, 2) + '\n');
+  // An AdMob app carries its publisher's id, as its units do.
+  const publisher = app.adUnits.banner[0]!.adUnitId.split('/')[0];
+  const adMobAppIds = { android: `${publisher}~1000000001`, ios: `${publisher}~1000000002` };
+  put('app.json', JSON.stringify({ ...app, adMobAppIds }, null, 2) + '\n');
 }
 
 writeApp();

@@ -10,7 +10,8 @@ export interface LinkDecision {
   readonly action?: LinkAction;
 }
 
-const EXTERNAL_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'];
+/** The schemes besides http(s) that open outside the app. */
+export const EXTERNAL_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 /**
  * The rule table for one navigation request, first match wins. `isOwnAsset` tells the

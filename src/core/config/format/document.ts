@@ -34,6 +34,8 @@ export interface AppDocument {
   readonly telemetry: TelemetryEndpoint;
   readonly identity: IdentityDoc;
   readonly adUnits: AdUnitsDoc;
+  /** The AdMob app of each native app; without it the native apps' ad SDK cannot start. */
+  readonly adMobAppIds?: AdMobAppIdsDoc;
   readonly theme: ThemeDoc;
   readonly pageThemes: readonly string[];
   readonly pages: PagesDoc;
@@ -50,6 +52,11 @@ export interface IdentityDoc {
 export interface AdUnitsDoc {
   readonly banner: readonly { readonly adUnitId: string }[];
   readonly interstitial: readonly { readonly adUnitId: string }[];
+}
+
+export interface AdMobAppIdsDoc {
+  readonly android: string;
+  readonly ios: string;
 }
 
 export interface TextStyleDoc {

@@ -32,6 +32,10 @@ export const AD_UNIT_ID = pattern(
   /^ca-app-pub-\d{16}\/\d{10}$/,
   '"ca-app-pub-" + 16 digits + "/" + 10 digits',
 );
+export const ADMOB_APP_ID = pattern(
+  /^ca-app-pub-\d{16}~\d{10}$/,
+  '"ca-app-pub-" + 16 digits + "~" + 10 digits',
+);
 export const UUID = pattern(
   /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/,
   'a UUID in its 36-character form (8-4-4-4-12 hex digits)',

@@ -290,6 +290,7 @@ const TOP_FIELDS = [
   'telemetry',
   'identity',
   'adUnits',
+  'adMobAppIds',
   'theme',
   'pageThemes',
   'pages',
@@ -318,6 +319,7 @@ function readDocument(sink: ProblemSink, raw: unknown): AppDocument {
   };
   const pages = r.object('pages', ['html', 'dashboards', 'about']);
   const icon = r.optionalString('icon', forms.PNG_ASSET_PATH);
+  const adMob = r.optionalObject('adMobAppIds', ['android', 'ios']);
   return {
     formatVersion: 1,
     appName: r.string('appName', forms.NON_EMPTY),
@@ -349,6 +351,12 @@ function readDocument(sink: ProblemSink, raw: unknown): AppDocument {
       secondaryId: identity.stringOr('secondaryId', ''),
     },
     adUnits: { banner: units('banner'), interstitial: units('interstitial') },
+    ...(adMob && {
+      adMobAppIds: {
+        android: adMob.string('android', forms.ADMOB_APP_ID),
+        ios: adMob.string('ios', forms.ADMOB_APP_ID),
+      },
+    }),
     theme: {
       colorScheme: readScheme(theme.object('colorScheme', ['brightness', ...SCHEME_COLORS])),
       cardTheme,
