@@ -12,7 +12,7 @@ import { localBuilderTransport } from '../../src/telemetry/devTransport';
 import { TelemetryService } from '../../src/telemetry/service';
 import { BAD_TARGETS, statusForTarget } from '../http/testing';
 import { loadAppKeys } from './appKeys';
-import { createBuilderService, MAX_BODY_BYTES } from './server';
+import { createBuilderService, localAppOrigins, MAX_BODY_BYTES } from './server';
 
 const telemetry = {
   baseUrl: 'https://builder.example.com',
@@ -35,7 +35,7 @@ const server = createBuilderService({
   keys: loadAppKeys([dir]),
   reportsFile,
   settingsFile,
-  appOrigins: [appOrigin],
+  appOrigins: localAppOrigins(4173),
   log: (line) => logged.push(line),
 });
 let port = 0;
@@ -139,6 +139,14 @@ describe('local builder service', () => {
     async (app) => {
       const response = await fetch(`${local}/v3/ping/?_v=3&a=${app}&l=0&f=0&_cb=1`);
       expect(await response.json()).toEqual({ isEnabled: true, interstitialDelay: 120000 });
+    },
+  );
+
+  it.each(['https://localhost', 'capacitor://localhost'])(
+    'serves the native app’s pages at %s',
+    async (origin) => {
+      const ping = await fetch(`${local}/v3/ping/?a=x`, { headers: { origin } });
+      expect(ping.headers.get('access-control-allow-origin')).toBe(origin);
     },
   );
 

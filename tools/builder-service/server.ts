@@ -29,6 +29,20 @@ export interface BuilderServiceOptions {
   readonly log?: (line: string) => void;
 }
 
+/**
+ * The pages a local builder service serves: the app on its local port, and the Android and
+ * iOS apps, whose web views serve the same pages from https://localhost and
+ * capacitor://localhost.
+ */
+export function localAppOrigins(appPort: number): readonly string[] {
+  return [
+    `http://localhost:${appPort}`,
+    `http://127.0.0.1:${appPort}`,
+    'https://localhost',
+    'capacitor://localhost',
+  ];
+}
+
 function corsHeaders(origin: string): Record<string, string> {
   return {
     'access-control-allow-origin': origin,

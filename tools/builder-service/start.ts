@@ -3,7 +3,7 @@ import { appDirOf } from '../appDir.ts';
 import { UserError } from '../cli/commandLine.ts';
 import { APP_PORT, listenOn, portOf, type PortSetting } from '../cli/listen.ts';
 import { loadAppKeys } from './appKeys.ts';
-import { createBuilderService } from './server.ts';
+import { createBuilderService, localAppOrigins } from './server.ts';
 
 export const BUILDER_SERVICE_PORT: PortSetting = {
   variable: 'BUILDER_SERVICE_PORT',
@@ -31,7 +31,7 @@ export function builderServiceSettings(
     host: env.BUILDER_SERVICE_HOST ?? '127.0.0.1',
     reportsFile: env.BUILDER_SERVICE_REPORTS ?? join('dist-builder-service', 'reports.jsonl'),
     settingsFile: env.BUILDER_SERVICE_SETTINGS,
-    appOrigins: [`http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`],
+    appOrigins: localAppOrigins(appPort),
   };
 }
 
