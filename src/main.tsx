@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { embeddedGeneratedConfig } from './core/config/embedded';
 import { showUpdateNotice, startAppUpdates } from './app/pwa/startAppUpdates';
 import { browserPlatform } from './app/startup/browserPlatform';
+import { capacitorPlatform } from './app/startup/capacitorPlatform';
 import { browserLogs } from './platform/log/browser';
 import { appStartupSteps } from './app/startup/appSteps';
 import { installGuardedZone } from './app/startup/guardedZone';
@@ -16,17 +17,16 @@ import type { PlatformServices } from './platform/services';
 markLaunchScreenPaint(document, performance);
 
 /**
- * The Android and iOS apps get their native adapters, loaded only there, and no service
- * worker: `capacitor://` has none, and on Android one would keep serving the old bundle
- * after a store update.
+ * The Android and iOS apps get their native adapters and no service worker: `capacitor://`
+ * has none, and on Android one would keep serving the old bundle after a store update.
  */
-async function pickPlatform(
-  builderBaseUrl: () => string,
-): Promise<{ platform: PlatformServices; startUpdates: () => void }> {
+function pickPlatform(builderBaseUrl: () => string): {
+  platform: PlatformServices;
+  startUpdates: () => void;
+} {
   const settings = buildSettingsOf(import.meta.env);
   const kind = Capacitor.getPlatform();
   if (Capacitor.isNativePlatform() && (kind === 'android' || kind === 'ios')) {
-    const { capacitorPlatform } = await import('./app/startup/capacitorPlatform');
     const native = capacitorPlatform(kind, builderBaseUrl, settings);
     // The launch screen under the system's launch image has painted by now.
     void native.platform.launchImage.hide();
@@ -39,7 +39,7 @@ async function pickPlatform(
 async function start(): Promise<void> {
   // Before the platform exists: entries left out are told to the same developer channel.
   const generated = await embeddedGeneratedConfig(browserLogs().developer.log);
-  const { platform, startUpdates } = await pickPlatform(() => generated.telemetry.baseUrl);
+  const { platform, startUpdates } = pickPlatform(() => generated.telemetry.baseUrl);
   // Each failure boundary writes and reports what it caught; React need not print it again.
   const root = createRoot(document.getElementById('root')!, { onCaughtError: () => {} });
   runStartup(
