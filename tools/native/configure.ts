@@ -1,11 +1,12 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { formatProblem } from '../../src/core/config/format/problems';
-import { appDocument } from '../vite/pwaPlugin';
-import { NATIVE_FILES, nativeBuildProblems, nativeSettingsOf } from './nativeConfig';
+import { formatProblem } from '../../src/core/config/format/problems.ts';
+import { appDirOf } from '../appDir.ts';
+import { appDocument } from '../vite/pwaPlugin.ts';
+import { NATIVE_FILES, nativeBuildProblems, nativeSettingsOf } from './nativeConfig.ts';
 
 /** Writes the app of APP_DIR into the Android and iOS projects; refuses an app they cannot run. */
-const appDir = process.env.APP_DIR ?? 'sample/app';
+const appDir = appDirOf();
 const doc = appDocument(appDir);
 const problems = nativeBuildProblems(doc);
 if (problems.length > 0) {

@@ -1,6 +1,6 @@
-import type { AppDocument } from '../../src/core/config/format/document';
-import type { Problem } from '../../src/core/config/format/problems';
-import { EXTERNAL_SCHEMES } from '../../src/htmlpage/links/rules';
+import type { AppDocument } from '../../src/core/config/format/document.ts';
+import type { Problem } from '../../src/core/config/format/problems.ts';
+import { EXTERNAL_SCHEMES } from '../../src/htmlpage/links/rules.ts';
 
 /** What the native projects take from the app document. */
 export interface NativeSettings {

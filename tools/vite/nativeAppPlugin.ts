@@ -1,18 +1,19 @@
 import { resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { formatProblem } from '../../src/core/config/format/problems';
-import { buildSettingsOf } from '../../src/app/startup/buildSettings';
-import { metaPolicy } from '../native/metaPolicy';
-import { nativeBuildProblems } from '../native/nativeConfig';
-import { contentSecurityPolicy, securitySourcesOf } from '../pwa/securityHeaders';
-import { appDocument } from './pwaPlugin';
+import { formatProblem } from '../../src/core/config/format/problems.ts';
+import { buildSettingsOf } from '../../src/app/startup/buildSettings.ts';
+import { metaPolicy } from '../native/metaPolicy.ts';
+import { nativeBuildProblems } from '../native/nativeConfig.ts';
+import { contentSecurityPolicy, securitySourcesOf } from '../pwa/securityHeaders.ts';
+import { appDirOf } from '../appDir.ts';
+import { appDocument } from './pwaPlugin.ts';
 
 /**
  * The web part of the Android and iOS apps. It refuses an app the native apps cannot run,
  * and, since their local servers send no headers, carries the app's content policy as the
  * first element of the page's head, before anything it governs.
  */
-export function nativeAppPlugin(appDir: string = process.env.APP_DIR ?? 'sample/app'): Plugin {
+export function nativeAppPlugin(appDir: string = appDirOf()): Plugin {
   let config: ResolvedConfig;
   const document = () => appDocument(resolve(config.root, appDir));
   return {

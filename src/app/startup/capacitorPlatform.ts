@@ -9,6 +9,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
 import { AppUpdate } from '@capawesome/capacitor-app-update';
 import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
+import { browserAddressBar } from '../../platform/addressBar/browser';
 import { browserAdNetwork } from '../../platform/ads/browser';
 import { capacitorAppUpdates } from '../../platform/appUpdate/capacitor';
 import type { AppUpdates } from '../../platform/appUpdate/port';
@@ -27,6 +28,7 @@ import { capacitorOrientationSetting } from '../../platform/orientation/capacito
 import { capacitorPreferencesLoader } from '../../platform/preferences/capacitor';
 import { capacitorPush, type OneSignalCalls } from '../../platform/push/capacitor';
 import type { PlatformServices } from '../../platform/services';
+import { browserSessionStore } from '../../platform/session/browser';
 import { capacitorShareSheet } from '../../platform/share/capacitor';
 import { capacitorStatusBar } from '../../platform/statusBar/capacitor';
 import { capacitorTracking } from '../../platform/tracking/capacitor';
@@ -59,7 +61,7 @@ function oneSignalPlugin(win: Window): Promise<OneSignalCalls> {
 
 /**
  * The Android and iOS adapters of every port. What the web view does as well as a browser
- * (the clock, HTTP, the page web views, crash reporting, Firebase) keeps its browser adapter.
+ * (the clock, HTTP, the page web views, crash reporting, Firebase, the session, the address) keeps its browser adapter.
  */
 export function capacitorPlatform(
   kind: NativeKind,
@@ -93,6 +95,9 @@ export function capacitorPlatform(
     ads: browserAdNetwork({ testAds: settings.testAds, clock, search: '' }),
     statusBar: capacitorStatusBar(StatusBar, kind),
     launchImage: capacitorLaunchImage(SplashScreen),
+    // The web view keeps a session and an address as a browser tab does; a reload finds both.
+    session: browserSessionStore(),
+    addressBar: browserAddressBar(window),
   };
   return { platform, updates: () => capacitorAppUpdates(AppUpdate, lifecycle, logs.console) };
 }

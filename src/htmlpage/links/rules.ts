@@ -1,5 +1,5 @@
-import type { NavigationVerdict } from '../../platform/webview/port';
-import { parseDeepLink, type DeepLink } from './deepLink';
+import type { NavigationVerdict } from '../../platform/webview/port.ts';
+import { parseDeepLink, type DeepLink } from './deepLink.ts';
 
 export type LinkAction =
   | { readonly kind: 'deepLink'; readonly link: DeepLink }
