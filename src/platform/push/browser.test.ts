@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserPush, type PushWindow } from './browser';
 import type { RecordStorage } from './coldStart';
+import { memoryStorage } from './memoryStorage';
 import type { OpenedNotification } from './port';
 import {
   installNotificationClick,
@@ -10,25 +11,6 @@ import {
 } from '../../push/sw/notificationClick';
 
 const APP = 'https://guide.example.com/app/';
-
-/** Cache Storage in memory, shared by the worker and the pages of one origin. */
-function memoryStorage(): RecordStorage {
-  const caches = new Map<string, Map<string, string>>();
-  return {
-    async open(name) {
-      const cache = caches.get(name) ?? new Map<string, string>();
-      caches.set(name, cache);
-      return {
-        put: async (request, response) => void cache.set(request, await response.text()),
-        match: async (request) => {
-          const body = cache.get(request);
-          return body === undefined ? undefined : new Response(body);
-        },
-        delete: async (request) => cache.delete(request),
-      };
-    },
-  };
-}
 
 function workerScope(windows: AppWindowClient[], caches = memoryStorage()) {
   const opened: string[] = [];

@@ -2,7 +2,8 @@ import type { NotificationClickEvent } from 'onesignal-cordova-plugin';
 import { describe, expect, it } from 'vitest';
 import { browserPush, type PushWindow } from './browser';
 import { capacitorPush, type OneSignalCalls } from './capacitor';
-import { openedStartUrl } from './openedMessage';
+import { writeColdStart } from './coldStart';
+import { memoryStorage } from './memoryStorage';
 import type { OpenedNotification, PushSdk } from './port';
 
 interface Driver {
@@ -16,10 +17,16 @@ type MakeDriver = (coldStart?: OpenedNotification) => Promise<Driver>;
 
 const APP = 'https://guide.example.com/';
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const browser: MakeDriver = async (coldStart) => {
   let onMessage: ((event: { data: unknown }) => void) | undefined;
+  // A tap that had to open the app: the service worker's record, named by the start URL.
+  const caches = memoryStorage();
+  const href = coldStart ? await writeColdStart(caches, APP, coldStart, 'tap') : APP;
   const win = {
-    location: { href: coldStart ? openedStartUrl(APP, coldStart) : APP },
+    caches,
+    location: { href },
     history: { state: null, replaceState: () => {} },
     navigator: {
       serviceWorker: {
@@ -29,6 +36,7 @@ const browser: MakeDriver = async (coldStart) => {
     Notification: { permission: 'granted' },
   } as unknown as PushWindow;
   const push = browserPush(win, { testNotifications: false });
+  await settle();
   return {
     push,
     click: (notification) => onMessage?.({ data: { type: 'notification-opened', notification } }),
