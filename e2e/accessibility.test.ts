@@ -125,7 +125,7 @@ function focusedControl(page: Page): Promise<{ html: string; shown: boolean } | 
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     const shown =
       !focused.closest('[inert]') &&
-      focused.checkVisibility({ opacityProperty: true }) &&
+      focused.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       hit !== null &&
       (focused.contains(hit) || hit.contains(focused));
     return { html: focused.outerHTML.slice(0, 200), shown };
@@ -188,5 +188,118 @@ test.describe('keyboard', () => {
       const focused = await focusedControl(page);
       if (focused) expect(focused.shown, focused.html).toBe(true);
     }
+  });
+});
+
+test.describe('targets', () => {
+  /** Every control of the page's that can be seen, with where it lies. */
+  async function visibleControls(page: Page) {
+    return page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('button, a[href], input, [role="button"]')]
+        .filter(
+          (control) =>
+            !control.closest('[inert]') && control.checkVisibility({ visibilityProperty: true }),
+        )
+        .map((control) => {
+          const box = control.getBoundingClientRect();
+          return {
+            name: control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '',
+            x: Math.round(box.x),
+            right: Math.round(box.right),
+            width: Math.round(box.width),
+            height: Math.round(box.height),
+          };
+        }),
+    );
+  }
+
+  const shownScreens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
+    ['home', async (page) => void (await openHome(page))],
+    [
+      'the drawer',
+      async (page) => {
+        await openHome(page);
+        await new Drawer(page).openByButton();
+      },
+    ],
+    [
+      'search',
+      async (page) => {
+        await openHome(page);
+        await new SearchOverlay(page).open();
+      },
+    ],
+    [
+      'About',
+      async (page) => {
+        await openHome(page);
+        await page.getByRole('button', { name: 'About', exact: true }).click();
+        await expect(page.getByText('VERSION 3.12.4 / 2.3')).toBeVisible();
+      },
+    ],
+  ];
+
+  for (const [name, show] of shownScreens) {
+    test(`every control on ${name} is at least 48 × 48 and wholly on screen`, async ({ page }) => {
+      await show(page);
+      const width = page.viewportSize()!.width;
+      const controls = await visibleControls(page);
+      expect(controls.length).toBeGreaterThan(0);
+      const small = controls.filter(
+        (control) =>
+          control.width < 48 || control.height < 48 || control.x < 0 || control.right > width,
+      );
+      expect(small).toEqual([]);
+    });
+  }
+});
+
+test.describe('focus ring', () => {
+  /** The two colours of the focused control's ring, and the ring's outer width in px. */
+  function focusRing(page: Page) {
+    return page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement;
+      const colours = (text: string) => text.match(/rgba?\([^)]*\)/g) ?? [];
+      const onPicture = focused.classList.contains('tile-button');
+      const style = getComputedStyle(focused, onPicture ? '::before' : null);
+      const ring = onPicture
+        ? colours(style.boxShadow)
+        : [style.outlineColor, ...colours(style.boxShadow)];
+      const width = onPicture ? 2 : parseFloat(style.outlineWidth);
+      return { ring, width, name: focused.getAttribute('aria-label') ?? focused.textContent };
+    });
+  }
+
+  function contrast(a: string, b: string): number {
+    const luminance = (colour: string) => {
+      const [r, g, b] = colour
+        .match(/\d+(\.\d+)?/g)!
+        .slice(0, 3)
+        .map(Number);
+      const linear = (c: number) =>
+        c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+      return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
+    };
+    const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y);
+    return (light! + 0.05) / (dark! + 0.05);
+  }
+
+  test('every control Tab reaches on home shows a two-colour ring far apart in contrast', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const seen = new Set<string>();
+    for (let stop = 0; stop < 9; stop++) {
+      await page.keyboard.press('Tab');
+      const { ring, width, name } = await focusRing(page);
+      seen.add(String(name));
+      expect(ring, String(name)).toHaveLength(2);
+      // Two rings 9:1 apart leave one of them at 3:1 or more against any colour around them.
+      expect(contrast(ring[0]!, ring[1]!), String(name)).toBeGreaterThanOrEqual(9);
+      expect(width).toBeGreaterThanOrEqual(2);
+    }
+    // The app bar's buttons and picture and text tiles were among them.
+    expect([...seen]).toEqual(expect.arrayContaining(['Open navigation menu', 'About']));
+    expect(seen.size).toBeGreaterThan(5);
   });
 });

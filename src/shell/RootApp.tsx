@@ -13,7 +13,9 @@ import { createPageRouteObserver } from './routes/pageRouteObserver';
 import { installInkRipples } from './ink/inkRipples';
 import { buildRouteTable } from './routes/routeTable';
 import { ShellRuntimeContext, type ShellRuntime } from './runtime';
+import { FocusRingStyles } from './theme/FocusRingStyles';
 import { PageTheme } from './theme/PageTheme';
+import './theme/reducedMotion.css';
 
 /** The root's state, made once per process before the first render. */
 export interface ShellRoot {
@@ -58,6 +60,7 @@ export function RootApp({ root, win = window }: { root: ShellRoot; win?: Window 
         <ShellRuntimeContext.Provider value={runtime}>
           <PageTheme theme={config.theme}>
             <CssBaseline />
+            <FocusRingStyles scheme={config.theme.colorScheme} />
             <NavigatorView stack={navigator} />
           </PageTheme>
         </ShellRuntimeContext.Provider>

@@ -34,7 +34,13 @@ import { BANNER_SIZE } from '../../src/platform/ads/port.ts';
 import type { PlatformKind } from '../../src/platform/kind/port';
 import { dashboardActions } from '../../src/shell/frame/actions.tsx';
 import { splitActions } from '../../src/shell/frame/AppBarActions.tsx';
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../src/shell/frame/appBarMetrics.ts';
+import {
+  ICON_BUTTON_PADDING,
+  LEADING_MARGIN,
+  STATUS_BAR_INSET,
+  TITLE_SPACING,
+  TOOLBAR_HEIGHT,
+} from '../../src/shell/frame/appBarMetrics.ts';
 import { toMuiTheme } from '../../src/shell/theme/toMuiTheme.ts';
 
 export interface LaunchScreenOptions {
@@ -58,10 +64,10 @@ const FRAME_CSS = `
 .launch-cell{position:absolute}
 .launch-header{position:absolute;top:0;left:0;right:0;z-index:1}
 .launch-bar{position:relative;display:flex;flex-direction:column;width:100%;overflow:hidden;padding-top:${STATUS_BAR_INSET}}
-.launch-toolbar{position:relative;display:flex;align-items:center;height:${TOOLBAR_HEIGHT}px;min-height:${TOOLBAR_HEIGHT}px;padding:0 4px}
-.launch-title{flex:1;margin:0 0 0 16px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.launch-icon{display:inline-flex;flex:0 0 auto;align-items:center;justify-content:center;padding:8px;font-size:24px}
-.launch-icon.launch-start{margin-left:-12px}
+.launch-toolbar{position:relative;display:flex;align-items:center;height:${TOOLBAR_HEIGHT}px;min-height:${TOOLBAR_HEIGHT}px}
+.launch-title{flex:1;margin:0 0 0 ${TITLE_SPACING}px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.launch-icon{display:inline-flex;flex:0 0 auto;align-items:center;justify-content:center;padding:${ICON_BUTTON_PADDING}px;font-size:24px}
+.launch-icon.launch-start{margin:0 ${LEADING_MARGIN}px}
 .launch-icon svg{display:inline-block;width:1em;height:1em;flex-shrink:0;fill:currentColor}
 `;
 

@@ -24,12 +24,24 @@ function linearChannel(channel: number): number {
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
 }
 
-/** Estimates whether a colour reads as light or dark (relative luminance against a threshold). */
-export function estimateBrightness(color: Argb): Brightness {
-  const luminance =
+/** The relative luminance of a colour's RGB channels, 0 for black to 1 for white. */
+export function relativeLuminance(color: Argb): number {
+  return (
     0.2126 * linearChannel((color >>> 16) & 0xff) +
     0.7152 * linearChannel((color >>> 8) & 0xff) +
-    0.0722 * linearChannel(color & 0xff);
+    0.0722 * linearChannel(color & 0xff)
+  );
+}
+
+/** The contrast ratio of two opaque colours, from 1 (equal) to 21 (black on white). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [dark, light] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => x - y);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** Estimates whether a colour reads as light or dark (relative luminance against a threshold). */
+export function estimateBrightness(color: Argb): Brightness {
+  const luminance = relativeLuminance(color);
   const kThreshold = 0.15;
   return (luminance + 0.05) * (luminance + 0.05) > kThreshold ? 'light' : 'dark';
 }

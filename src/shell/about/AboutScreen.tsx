@@ -78,7 +78,8 @@ function AboutContent({ page }: { page: AboutPageDef }) {
           component="button"
           onClick={() => open(page.contactUrl)}
           underline="always"
-          sx={{ ...textStyleCss(textTheme.subtitle1), flexShrink: 0 }}
+          // A 48 px tall touch target around the line, taking no more room than the line.
+          sx={{ ...textStyleCss(textTheme.subtitle1), flexShrink: 0, minHeight: 48, my: '-12px' }}
         >
           Contact Developer
         </Link>

@@ -107,7 +107,9 @@ const DrawerPanel = memo(function DrawerPanel({
         aria-label={DRAWER_NAME}
         tabIndex={-1}
         style={{
+          // It takes focus only to hold it while the drawer is open: no ring around the panel.
           outline: 'none',
+          boxShadow: 'none',
           width: 304,
           maxWidth: '85vw',
           height: '100%',

@@ -54,7 +54,6 @@ function menuSx(theme: AppTheme, height: number): SxProps<Theme> {
         font: 'inherit',
         color: 'inherit',
         cursor: 'pointer',
-        outline: 0,
         WebkitTapHighlightColor: 'transparent',
         transition: 'background-color 150ms',
         '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },

@@ -3,7 +3,10 @@ import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import type { LeadingKind } from '../../core/catalogue/records';
 import { useRouteScope } from '../runtime';
+import { LEADING_MARGIN } from './appBarMetrics';
 import { useDrawerControl } from './drawerControl';
+
+const LEADING_SX = { mx: `${LEADING_MARGIN}px` } as const;
 
 /**
  * The app bar's leading control: none for "none"; the drawer button where the frame has a
@@ -16,7 +19,7 @@ export function NavigationButton({ leading }: { leading: LeadingKind }) {
   if (drawer) {
     return (
       <IconButton
-        edge="start"
+        sx={LEADING_SX}
         color="inherit"
         aria-label="Open navigation menu"
         onClick={() => drawer.open()}
@@ -28,7 +31,7 @@ export function NavigationButton({ leading }: { leading: LeadingKind }) {
   if (!canPop) return null;
   return (
     <IconButton
-      edge="start"
+      sx={LEADING_SX}
       color="inherit"
       aria-label="Back"
       onClick={() => void stack.maybePop()}

@@ -9,7 +9,7 @@ import { useHolderState } from '../state/useHolderState';
 import { usePageTheme } from '../theme/PageTheme';
 import type { AppBarAction } from './actions';
 import { AppBarActions } from './AppBarActions';
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from './appBarMetrics';
+import { STATUS_BAR_INSET, TITLE_SPACING, TOOLBAR_HEIGHT } from './appBarMetrics';
 import { NavigationButton } from './NavigationButton';
 
 const DEFAULT_ELEVATION = 4;
@@ -25,7 +25,13 @@ export function appBarElevation(theme: AppTheme): number {
  */
 export function AppBarTitle({ title }: { title: string }) {
   return (
-    <Typography component="h1" variant="h6" noWrap tabIndex={-1} sx={{ flex: 1, ml: 2 }}>
+    <Typography
+      component="h1"
+      variant="h6"
+      noWrap
+      tabIndex={-1}
+      sx={{ flex: 1, ml: `${TITLE_SPACING}px` }}
+    >
       {title}
     </Typography>
   );
@@ -40,7 +46,7 @@ export function AppBarRow({ page, actions }: { page: PageDef; actions: readonly 
   return (
     <Toolbar
       inert={covered}
-      sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 0.5 }}
+      sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}
       disableGutters
     >
       <NavigationButton leading={page.leading} />

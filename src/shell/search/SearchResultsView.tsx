@@ -63,7 +63,6 @@ const RESULT_ROWS_SX = {
     overflow: 'hidden',
     border: 0,
     borderRadius: 0,
-    outline: 0,
     background: 'none',
     color: 'inherit',
     textAlign: 'start',

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor } from '../../core/theme/color.ts';
 import type { AppTheme, TextStyleDef } from '../../core/theme/records';
+import { ICON_BUTTON_PADDING } from '../frame/appBarMetrics.ts';
 
 type TextShape = {
   readonly fontFamily: string;
@@ -73,6 +74,7 @@ export function toMuiTheme(appTheme: AppTheme): Theme {
       // draws them: MUI would paint a dark bar in the paper colour and lighten every sheet.
       MuiAppBar: { defaultProps: { enableColorOnDark: true } },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiIconButton: { styleOverrides: { root: { padding: ICON_BUTTON_PADDING } } },
     },
   });
   cache.set(appTheme, theme);

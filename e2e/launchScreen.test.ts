@@ -1,0 +1,48 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DashboardPage } from './support/dashboard';
+import { HOME_TITLE, HOME_URL } from './support/sampleApp';
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where the app bar's icons and title lie, rounded to whole pixels. */
+async function appBarBoxes(page: Page, icons: string, title: string) {
+  const round = (box: Box) => [box.x, box.y, box.width, box.height].map(Math.round);
+  const boxes = async (selector: string) =>
+    (
+      await page
+        .locator(selector)
+        .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect()))
+    ).map(round);
+  return { icons: await boxes(icons), title: (await boxes(title))[0] };
+}
+
+for (const size of [
+  { width: 412, height: 915 },
+  { width: 320, height: 640 },
+]) {
+  test(`the launch screen's app bar lies where the app's first frame draws it, ${size.width} wide`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    // Without its scripts the app never starts, and the launch screen stays.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(HOME_URL);
+    const launch = await appBarBoxes(page, '.launch-icon svg', '.launch-title');
+    expect(launch.icons.length).toBeGreaterThan(1);
+
+    await page.unroute('**/*.js');
+    await page.goto(HOME_URL);
+    await new DashboardPage(page).expectTitle(HOME_TITLE);
+    const app = await appBarBoxes(
+      page,
+      '[data-dashboard-header] button svg',
+      '[data-dashboard-header] h1',
+    );
+    expect(app).toEqual(launch);
+  });
+}

@@ -1,0 +1,28 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { cssColor } from '../../core/theme/color';
+import { focusRingColors } from '../../core/theme/focusRing';
+import type { AppColorScheme } from '../../core/theme/records';
+
+/**
+ * The keyboard focus ring of every control: two rings inside its edge, in two colours far
+ * apart, so that it stands out on any surface (an app bar, a tile's picture, the drawer) and
+ * is never cut off by a scrolling list. `:root` outranks MUI's own focus rules.
+ */
+export function FocusRingStyles({ scheme }: { scheme: AppColorScheme }) {
+  const { outer, inner } = focusRingColors(scheme);
+  return (
+    <GlobalStyles
+      styles={{
+        ':root': {
+          '--focus-ring-outer': cssColor(outer),
+          '--focus-ring-inner': cssColor(inner),
+        },
+        'html:root :focus-visible': {
+          outline: '2px solid var(--focus-ring-outer)',
+          outlineOffset: '-2px',
+          boxShadow: 'inset 0 0 0 4px var(--focus-ring-inner)',
+        },
+      }}
+    />
+  );
+}
