@@ -21,6 +21,10 @@ async function appBarBoxes(page: Page, icons: string, title: string) {
   return { icons: await boxes(icons), title: (await boxes(title))[0] };
 }
 
+// A build that pins no platform draws its launch screen for none (no Share action); a browser
+// that names no platform shows the same app bar.
+test.use({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko)' });
+
 for (const size of [
   { width: 412, height: 915 },
   { width: 320, height: 640 },
