@@ -8,6 +8,7 @@ import { embeddedForm, type EmbeddedDocument } from '../../src/core/config/forma
 import { generatedConfigOf } from '../../src/core/config/load.ts';
 import { pinnedPlatformKind } from '../../src/app/startup/platformKind.ts';
 import { APP_FILE, checkApp, type AppCheck } from '../check-app/checkApp.ts';
+import { UserError } from '../cli/commandLine.ts';
 import { escapeHtml, renderLaunchScreen, type LaunchScreenOptions } from './launchScreen.ts';
 import { listFiles, serveFolder } from './staticFiles.ts';
 
@@ -33,6 +34,26 @@ const DEV_DOCUMENT_PATH = 'app-document.json';
 /** Outside a plugin hook's own error reporting, a broken app is an error thrown. */
 function throwAppError(message: string): never {
   throw new Error(message);
+}
+
+/**
+ * Refuses a build for the app's errors: the checker's lines are printed as `check-app` prints
+ * them, and the error that ends the build says only that, with no stack to read.
+ */
+function refuseBuild(print: (lines: string) => void, lines: string): never {
+  print(lines);
+  const message = "The build is refused for the app's errors above; dist/ is left as it was.";
+  const error = new UserError(message);
+  error.stack = message;
+  // Vite names the plugin and the hook on the error; as own visible fields they would be
+  // printed again after it.
+  for (const field of ['name', 'plugin', 'hook'] as const)
+    Object.defineProperty(error, field, {
+      value: (error as Partial<Record<typeof field, string>>)[field],
+      writable: true,
+      enumerable: false,
+    });
+  throw error;
 }
 
 // A file of its own rather than a literal in the script: the browser fetches it while the page
@@ -69,6 +90,8 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
     | undefined;
   let base = '/';
   let building = false;
+  // Set when the check ran as the build was configured, so its first start need not run it again.
+  let checkedAtConfig = false;
 
   /** The app's document in the form the app is built with, and its file, once checked. */
   function checkedDocument(
@@ -114,9 +137,18 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
         platformKind: pinnedPlatformKind(config.env.VITE_PLATFORM as string | undefined) ?? 'other',
         assetBase: config.base,
       };
+      // Before anything is built or written, so a refused build leaves the last dist/ as it was.
+      if (building) {
+        checkedDocument(
+          (lines) => refuseBuild((text) => config.logger.error(text), lines),
+          () => {},
+        );
+        checkedAtConfig = true;
+      }
     },
     buildStart() {
-      check = undefined;
+      if (!checkedAtConfig) check = undefined;
+      checkedAtConfig = false;
       this.addWatchFile(join(app, APP_FILE));
     },
     resolveId(id) {
