@@ -4,8 +4,11 @@ import type { AppDocument } from '../../src/core/config/format/document';
 import { pagesInCatalogueOrder } from '../../src/core/config/format/document.ts';
 import type { Problem } from '../../src/core/config/format/problems';
 import { validateAppDocument } from '../../src/core/config/format/validate.ts';
+import { appFileAt, listAppFiles } from '../appFolder/appFiles.ts';
 
 export const APP_FILE = 'app.json';
+/** The app's own files, copied and served as they are. */
+export const ASSETS_DIR = 'downloaded_assets';
 
 export interface AppCheck {
   readonly appDir: string;
@@ -32,13 +35,20 @@ function checkFiles(appDir: string, doc: AppDocument): Problem[] {
     severity: Problem['severity'],
     what: string,
   ) => {
-    if (path && !isFile(join(appDir, path))) {
+    if (!path) return;
+    const file = appFileAt(appDir, path);
+    if (file.kind === 'missing')
       problems.push({
         severity,
         where: path,
         message: `${what} named at ${where} is missing from the app folder`,
       });
-    }
+    if (file.kind === 'outside')
+      problems.push({
+        severity: 'error',
+        where: path,
+        message: `${what} named at ${where} leads outside the app folder, to ${file.target}`,
+      });
   };
   for (const page of doc.pages.html) {
     need(
@@ -55,6 +65,15 @@ function checkFiles(appDir: string, doc: AppDocument): Problem[] {
   need(doc.drawer.headerImage, '$.drawer.headerImage', 'error', 'drawer header image');
   need(doc.icon, '$.icon', 'error', 'app icon');
   return problems;
+}
+
+/** The build copies and the dev server serves every file of the tree; a link out of the folder is refused. */
+function checkAssetTree(appDir: string): Problem[] {
+  return listAppFiles(appDir, join(appDir, ASSETS_DIR)).refused.map((link) => ({
+    severity: 'error',
+    where: `${ASSETS_DIR}/${link.path}`,
+    message: link.reason,
+  }));
 }
 
 /** Every problem of the app in `appDir`: its document's and its asset files'. */
@@ -78,5 +97,10 @@ export function checkApp(appDir: string): AppCheck {
     };
   }
   const { document, problems } = validateAppDocument(raw);
-  return { appDir: dir, raw, document, problems: [...problems, ...checkFiles(dir, document)] };
+  return {
+    appDir: dir,
+    raw,
+    document,
+    problems: [...problems, ...checkFiles(dir, document), ...checkAssetTree(dir)],
+  };
 }

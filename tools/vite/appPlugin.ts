@@ -7,10 +7,11 @@ import { SAMPLE_APP_DIR, appDirOf } from '../appDir.ts';
 import { embeddedForm, type EmbeddedDocument } from '../../src/core/config/format/embeddedForm.ts';
 import { generatedConfigOf } from '../../src/core/config/load.ts';
 import { pinnedPlatformKind } from '../../src/app/startup/platformKind.ts';
-import { APP_FILE, checkApp, type AppCheck } from '../check-app/checkApp.ts';
+import { listAppFiles } from '../appFolder/appFiles.ts';
+import { APP_FILE, ASSETS_DIR, checkApp, type AppCheck } from '../check-app/checkApp.ts';
 import { UserError } from '../cli/commandLine.ts';
 import { escapeHtml, renderLaunchScreen, type LaunchScreenOptions } from './launchScreen.ts';
-import { listFiles, serveFolder } from './staticFiles.ts';
+import { serveFolder } from './staticFiles.ts';
 
 /** The sample leaves one page's file out so its readers meet the error page; its warning says so. */
 function sampleNote(isSample: boolean, problem: Problem): string {
@@ -77,7 +78,12 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
   // Both folders are relative to the project root, known once the config is resolved.
   let app = resolve(appDir);
   let isSample = false;
-  let assetTrees: readonly { readonly prefix: string; readonly dir: string }[] = [];
+  /** `folder`: the folder that nothing outside of is read, `dir` inside it. */
+  let assetTrees: readonly {
+    readonly prefix: string;
+    readonly folder: string;
+    readonly dir: string;
+  }[] = [];
   let launchOptions: LaunchScreenOptions = { platformKind: 'other', assetBase: '/' };
 
   // One check per version of the app file: embedding the document and drawing the launch
@@ -129,8 +135,12 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
       base = config.base;
       building = config.command === 'build';
       assetTrees = [
-        { prefix: 'downloaded_assets/', dir: join(app, 'downloaded_assets') },
-        { prefix: 'assets/', dir: resolve(config.root, 'assets') },
+        { prefix: `${ASSETS_DIR}/`, folder: app, dir: join(app, ASSETS_DIR) },
+        {
+          prefix: 'assets/',
+          folder: resolve(config.root, 'assets'),
+          dir: resolve(config.root, 'assets'),
+        },
       ];
       launchOptions = {
         // The platform the build pins; an unpinned build learns it from the browser, at run time.
@@ -190,7 +200,7 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
         server.ws.send({ type: 'full-reload' });
       });
       for (const tree of assetTrees)
-        server.middlewares.use(serveFolder('/' + tree.prefix, tree.dir));
+        server.middlewares.use(serveFolder('/' + tree.prefix, tree.folder, tree.dir));
       server.middlewares.use((request, response, next) => {
         if (request.url?.split('?')[0] !== base + DEV_DOCUMENT_PATH) return next();
         try {
@@ -211,7 +221,8 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
       if (checked)
         this.emitFile({ type: 'asset', fileName: checked.file.path, source: checked.file.text });
       for (const tree of assetTrees) {
-        for (const file of listFiles(tree.dir)) {
+        // Links out of the app folder were refused by the check.
+        for (const file of listAppFiles(tree.folder, tree.dir).files) {
           this.emitFile({
             type: 'asset',
             fileName: tree.prefix + file,

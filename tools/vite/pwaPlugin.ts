@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin, PluginOption, ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -6,6 +6,7 @@ import type { AppDocument } from '../../src/core/config/format/document';
 import { validateAppDocument } from '../../src/core/config/format/validate.ts';
 import { buildSettingsOf } from '../../src/app/startup/buildSettings.ts';
 import { appDirOf } from '../appDir.ts';
+import { appFileAt } from '../appFolder/appFiles.ts';
 import { APP_FILE } from '../check-app/checkApp.ts';
 import { HEADERS_FILE, deployHeaderRules, headersFileText } from '../pwa/headerRules.ts';
 import { imageIcon, initialIcon, readPng } from '../pwa/icons.ts';
@@ -34,10 +35,15 @@ export function appDocument(app: string): AppDocument {
   return validateAppDocument(JSON.parse(readFileSync(join(app, APP_FILE), 'utf8'))).document;
 }
 
-function iconPng(app: string, doc: AppDocument, size: number, purpose: 'any' | 'maskable'): Buffer {
+/** `iconFile`: the real path of the app's own icon, when it names one. */
+function iconPng(
+  iconFile: string | undefined,
+  doc: AppDocument,
+  size: number,
+  purpose: 'any' | 'maskable',
+): Buffer {
   const scheme = doc.theme.colorScheme;
-  if (doc.icon)
-    return imageIcon(readPng(readFileSync(join(app, doc.icon))), size, purpose, scheme.background);
+  if (iconFile) return imageIcon(readPng(readFileSync(iconFile)), size, purpose, scheme.background);
   return initialIcon(size, purpose, initialOf(doc.appName), {
     background: scheme.primary,
     foreground: scheme.onPrimary,
@@ -120,8 +126,9 @@ export function pwaPlugins(appDir: string = appDirOf()): PluginOption[] {
     },
     generateBundle() {
       const doc = appDocument(app);
-      if (doc.icon && !existsSync(join(app, doc.icon)))
-        this.error(`The app icon ${doc.icon} is missing from ${app}`);
+      const iconSource = doc.icon === undefined ? undefined : appFileAt(app, doc.icon);
+      if (iconSource && iconSource.kind !== 'file')
+        this.error(`The app icon ${doc.icon} is missing from ${app} or leads outside it`);
       this.emitFile({
         type: 'asset',
         fileName: MANIFEST_FILE,
@@ -132,7 +139,12 @@ export function pwaPlugins(appDir: string = appDirOf()): PluginOption[] {
         this.emitFile({
           type: 'asset',
           fileName: icon.src,
-          source: iconPng(app, doc, size, icon.purpose),
+          source: iconPng(
+            iconSource?.kind === 'file' ? iconSource.path : undefined,
+            doc,
+            size,
+            icon.purpose,
+          ),
         });
       }
       const settings = buildSettingsOf({ ...config.env, MODE: config.mode } as ImportMetaEnv);

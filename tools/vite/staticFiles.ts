@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, relative, resolve, sep } from 'node:path';
+import { extname, resolve, sep } from 'node:path';
+import { appFileAt } from '../appFolder/appFiles.ts';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html',
@@ -18,20 +19,12 @@ const TYPES: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
 };
 
-/** Every file below `dir`, as paths relative to it with "/" separators. */
-export function listFiles(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
-    .sort();
-}
-
 /**
- * Serves the files of `dir` under the URL prefix; a missing file is a plain 404, which the
- * runtime relies on to tell a missing page from a present one.
+ * Serves the files of `dir`, inside the app folder `folder`, under the URL prefix; links are
+ * followed only inside the folder. A missing file is a plain 404, which the runtime relies on
+ * to tell a missing page from a present one.
  */
-export function serveFolder(prefix: string, dir: string) {
+export function serveFolder(prefix: string, folder: string, dir: string) {
   const root = resolve(dir);
   return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
     const url = req.url ?? '';
@@ -42,13 +35,18 @@ export function serveFolder(prefix: string, dir: string) {
     } catch {
       path = '';
     }
-    const file = resolve(root, path);
-    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
+    const named = resolve(root, path);
+    // Inside the served tree as written, and inside the app folder once links are followed.
+    const file = named.startsWith(root + sep) ? appFileAt(folder, named) : undefined;
+    if (file?.kind !== 'file') {
       res.statusCode = 404;
       res.end('Not found');
       return;
     }
-    res.setHeader('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
+    res.setHeader(
+      'Content-Type',
+      TYPES[extname(named).toLowerCase()] ?? 'application/octet-stream',
+    );
+    createReadStream(file.path).pipe(res);
   };
 }
