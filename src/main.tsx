@@ -1,10 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { embeddedGeneratedConfig } from './core/config/embedded';
+import { embeddedGeneratedConfig } from './app/startup/embedded';
 import { showUpdateNotice, startAppUpdates } from './app/pwa/startAppUpdates';
 import { browserPlatform } from './app/startup/browserPlatform';
 import { capacitorPlatform } from './app/startup/capacitorPlatform';
+import { browserAppUpdates } from './platform/appUpdate/browser';
 import { browserLogs } from './platform/log/browser';
 import { appStartupSteps } from './app/startup/appSteps';
 import { installGuardedZone } from './app/startup/guardedZone';
@@ -33,7 +34,8 @@ function pickPlatform(builderBaseUrl: () => string): {
     return { platform: native.platform, startUpdates: () => showUpdateNotice(native.updates()) };
   }
   const platform = browserPlatform(builderBaseUrl, settings);
-  return { platform, startUpdates: () => startAppUpdates(platform.logs.console) };
+  const updatesOf = (scriptUrl: string) => browserAppUpdates(scriptUrl, platform.logs.console);
+  return { platform, startUpdates: () => startAppUpdates(updatesOf) };
 }
 
 async function start(): Promise<void> {

@@ -1,20 +1,18 @@
 import { createRoot } from 'react-dom/client';
-import { browserAppUpdates } from '../../platform/appUpdate/browser';
 import type { AppUpdates } from '../../platform/appUpdate/port';
-import type { LogChannel } from '../../platform/log/port';
 import { UpdateNotice } from '../../shell/update/UpdateNotice';
 
 /**
  * Registers the service worker of built web apps (production and QA builds; the dev server
- * has none) and shows the update notice.
+ * has none) through `updatesOf`, and shows the update notice.
  */
 export function startAppUpdates(
-  log: LogChannel,
+  updatesOf: (scriptUrl: string) => AppUpdates,
   env: ImportMetaEnv = import.meta.env,
   win: Window = window,
 ): void {
   if (env.DEV || !('serviceWorker' in win.navigator)) return;
-  showUpdateNotice(browserAppUpdates(`${env.BASE_URL}sw.js`, log, win), win);
+  showUpdateNotice(updatesOf(`${env.BASE_URL}sw.js`), win);
 }
 
 /** The update notice in its own small root, apart from the app's tree. */

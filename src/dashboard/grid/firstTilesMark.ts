@@ -1,3 +1,5 @@
+import { nextFrame } from '../../shell/frame/frames.ts';
+
 /** Performance mark of the first frame that shows a dashboard's tiles; the benchmarks read it. */
 export const FIRST_TILES_MARK = 'app-first-tiles';
 
@@ -18,5 +20,5 @@ export function claimFirstTilesMark(): boolean {
  * from the layout effect of the grid's first layout, whose frame runs the callback.
  */
 export function markFirstTiles(): void {
-  if (claimFirstTilesMark()) requestAnimationFrame(() => performance.mark(FIRST_TILES_MARK));
+  if (claimFirstTilesMark()) nextFrame(() => performance.mark(FIRST_TILES_MARK));
 }

@@ -22,6 +22,7 @@ import { buildDrawerTheme } from '../../core/theme/derive';
 import type { AppTheme } from '../../core/theme/records';
 import { ABOUT_ROUTE } from '../frame/actions';
 import { afterNextPaint } from '../frame/afterNextPaint';
+import { whenIdle } from '../frame/frames';
 import { useAfterFirstPaint } from '../frame/useAfterFirstPaint';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/appBarMetrics';
 import { BackPriority } from '../navigation/navigator';
@@ -168,11 +169,7 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
   // a swipe drags it in filled). It is kept from then on.
   const [menuBuilt, setMenuBuilt] = useState(open);
   if (open && !menuBuilt) setMenuBuilt(true);
-  useEffect(() => {
-    if (menuBuilt || typeof requestIdleCallback !== 'function') return undefined;
-    const idle = requestIdleCallback(() => setMenuBuilt(true));
-    return () => cancelIdleCallback(idle);
-  }, [menuBuilt]);
+  useEffect(() => (menuBuilt ? undefined : whenIdle(() => setMenuBuilt(true))), [menuBuilt]);
   useBackInterceptor(
     open
       ? () => {
