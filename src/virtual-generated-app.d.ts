@@ -3,3 +3,5 @@ declare module 'virtual:generated-app' {
   const documentUrl: string;
   export default documentUrl;
 }
+
+declare module 'virtual:app-fonts' {}

@@ -1,10 +1,15 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { AppDocument } from '../../src/core/config/format/document';
 import { pagesInCatalogueOrder } from '../../src/core/config/format/document.ts';
 import type { Problem } from '../../src/core/config/format/problems';
 import { validateAppDocument } from '../../src/core/config/format/validate.ts';
 import { appFileAt, listAppFiles } from '../appFolder/appFiles.ts';
+import { checkFonts } from './fontCheck.ts';
+
+// Font packages resolve from this project, where the build bundles them from.
+const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 export const APP_FILE = 'app.json';
 /** The app's own files, copied and served as they are. */
@@ -101,6 +106,11 @@ export function checkApp(appDir: string): AppCheck {
     appDir: dir,
     raw,
     document,
-    problems: [...problems, ...checkFiles(dir, document), ...checkAssetTree(dir)],
+    problems: [
+      ...problems,
+      ...checkFiles(dir, document),
+      ...checkAssetTree(dir),
+      ...checkFonts(document, PROJECT_ROOT),
+    ],
   };
 }

@@ -10,6 +10,7 @@ import { pinnedPlatformKind } from '../../src/app/startup/platformKind.ts';
 import { listAppFiles } from '../appFolder/appFiles.ts';
 import { APP_FILE, ASSETS_DIR, checkApp, type AppCheck } from '../check-app/checkApp.ts';
 import { UserError } from '../cli/commandLine.ts';
+import { installedFrom, namedFaces, planFonts } from '../check-app/fontCheck.ts';
 import { escapeHtml, renderLaunchScreen, type LaunchScreenOptions } from './launchScreen.ts';
 import { serveFolder } from './staticFiles.ts';
 
@@ -23,6 +24,10 @@ const ROOT_CONTAINER = '<div id="root"></div>';
 
 export const GENERATED_APP_MODULE = 'virtual:generated-app';
 const RESOLVED_ID = '\0' + GENERATED_APP_MODULE;
+
+/** Imports the style sheet of every font face the build bundles for the app. */
+export const APP_FONTS_MODULE = 'virtual:app-fonts';
+const RESOLVED_FONTS_ID = '\0' + APP_FONTS_MODULE;
 
 interface DocumentFile {
   /** Below the base; named by its content in a build, so it can be cached for good. */
@@ -95,6 +100,7 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
       }
     | undefined;
   let base = '/';
+  let root = process.cwd();
   let building = false;
   // Set when the check ran as the build was configured, so its first start need not run it again.
   let checkedAtConfig = false;
@@ -133,6 +139,7 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
       app = resolve(config.root, appDir);
       isSample = app === resolve(config.root, SAMPLE_APP_DIR);
       base = config.base;
+      root = config.root;
       building = config.command === 'build';
       assetTrees = [
         { prefix: `${ASSETS_DIR}/`, folder: app, dir: join(app, ASSETS_DIR) },
@@ -162,9 +169,21 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
       this.addWatchFile(join(app, APP_FILE));
     },
     resolveId(id) {
+      if (id === APP_FONTS_MODULE) return RESOLVED_FONTS_ID;
       return id === GENERATED_APP_MODULE ? RESOLVED_ID : undefined;
     },
     load(id) {
+      if (id === RESOLVED_FONTS_ID) {
+        // The check warned of every face it cannot bundle when the document was embedded.
+        checkedDocument(
+          (message) => this.error(message),
+          () => {},
+        );
+        const document = check?.result.document;
+        const faces = document ? namedFaces(document) : [];
+        const { imports } = planFonts(faces, installedFrom(root));
+        return imports.map((module) => `import ${JSON.stringify(module)};`).join('\n');
+      }
       if (id !== RESOLVED_ID) return undefined;
       const document = checkedDocument(
         (message) => this.error(message),
@@ -195,8 +214,10 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
       server.watcher.on('change', (file) => {
         if (resolve(file) !== join(app, APP_FILE)) return;
         check = undefined;
-        const module = server.moduleGraph.getModuleById(RESOLVED_ID);
-        if (module) server.moduleGraph.invalidateModule(module);
+        for (const id of [RESOLVED_ID, RESOLVED_FONTS_ID]) {
+          const module = server.moduleGraph.getModuleById(id);
+          if (module) server.moduleGraph.invalidateModule(module);
+        }
         server.ws.send({ type: 'full-reload' });
       });
       for (const tree of assetTrees)

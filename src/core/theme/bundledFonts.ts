@@ -1,8 +1,4 @@
-// The two families generated apps use, in the weights they use, served from the bundle so
-// they render offline. Start-up imports this module once.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/300.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
+// The style sheet of every font face the app names whose @fontsource package is installed,
+// with Roboto and Lato (300, 400, 700) always, served from the bundle so they render offline.
+// The build writes the list (tools/check-app/fontCheck.ts). Start-up imports this module once.
+import 'virtual:app-fonts';

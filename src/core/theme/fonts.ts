@@ -3,8 +3,8 @@ import type { TextStyleDef } from './records';
 
 /**
  * Family names over the Google Fonts family catalogue, applied to generated text styles.
- * Fonts are resolved by name only; Roboto and Lato are bundled (bundledFonts.ts), other
- * families fall back in CSS.
+ * Fonts are resolved by name only; the build bundles the faces it can (bundledFonts.ts),
+ * other families fall back in CSS.
  */
 export interface FontLookup {
   has(family: string): boolean;
