@@ -83,8 +83,19 @@ test('a new version waits behind a notice and shows only after the reader accept
 
     deploy(join(work, 'v2'), site);
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-    const notice = page.getByText('Update available');
+    const notice = page.getByRole('region', { name: 'Update' });
     await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(notice).toContainText('The app restarts and reopens this page.');
+    // The notice has its own room below the app's screens and covers none of their controls.
+    const noticeTop = (await notice.boundingBox())!.y;
+    const appBottom = await page.evaluate(
+      () => document.querySelector('[data-route]')!.parentElement!.getBoundingClientRect().bottom,
+    );
+    expect(appBottom).toBeLessThanOrEqual(noticeTop + 0.5);
+    await page
+      .getByRole('button', { name: 'Open navigation menu' })
+      .filter({ visible: true })
+      .click({ trial: true });
 
     // Until the reader accepts, the running version keeps its own files: no reload, old page.
     await openSettlers();
@@ -96,6 +107,8 @@ test('a new version waits behind a notice and shows only after the reader accept
       page.getByRole('button', { name: 'Reload' }).click(),
     ]);
     await expect(notice).toBeHidden();
+    // As the notice said: the new version opens on the page the reader was reading.
+    await view.expectShown('The First Settlers', 'The First Settlers, revised');
     await page.goto(`${origin}/?testAdFill=0`);
     await dashboard.expectTitle(HOME_TITLE);
     await openSettlers();

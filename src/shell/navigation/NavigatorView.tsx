@@ -1,6 +1,7 @@
 import { Activity, memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { FailureBoundary } from '../failure/FailureBoundary';
 import { ScreenFailed } from '../failure/ScreenFailed';
+import { NOTICE_ROOM } from '../update/noticeRoom';
 import { RouteContext, type RouteScope } from './routeContext';
 import type { RouteEntry, RouteStack } from './routeStack';
 import './routeLayer.css';
@@ -55,7 +56,7 @@ export function NavigatorView({ stack }: { stack: RouteStack }) {
   const prepared = useSyncExternalStore(subscribe, () => stack.prepared);
   const all = prepared ? [...entries, prepared] : entries;
   return (
-    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div style={{ position: 'fixed', inset: 0, bottom: NOTICE_ROOM, overflow: 'hidden' }}>
       {all.map((entry, index) => (
         <Activity key={entry.key} mode={entry === prepared ? 'hidden' : 'visible'}>
           <RouteView
