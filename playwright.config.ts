@@ -24,7 +24,8 @@ export default defineConfig({
   // service that QA builds deliver their requests to.
   webServer: [
     {
-      command: 'npm run build:test && tsx tools/serve/main.ts',
+      // The native projects too: e2e/native.test.ts runs their synced web copy.
+      command: 'npm run build:test && npm run native:sync && tsx tools/serve/main.ts',
       env: { PORT: String(port), BUILDER_SERVICE_PORT: String(builderServicePort) },
       url: `http://127.0.0.1:${port}`,
       // A server already on the port may be another checkout's build: never reuse it.

@@ -47,13 +47,15 @@ export interface NativePlatform {
 
 /**
  * The push SDK's plugin, a Cordova plugin: the native bridge loads it beside the app's script
- * and announces it with "deviceready" (at once for a listener added later).
+ * and announces it with "deviceready" (at once for a listener added later). Its module is
+ * what the plugin clobbers the global with; the SDK is its default export.
  */
 function oneSignalPlugin(win: Window): Promise<OneSignalCalls> {
   return new Promise((resolve) =>
     win.document.addEventListener(
       'deviceready',
-      () => resolve((win as unknown as { OneSignal: OneSignalCalls }).OneSignal),
+      () =>
+        resolve((win as unknown as { OneSignal: { default: OneSignalCalls } }).OneSignal.default),
       { once: true },
     ),
   );
