@@ -303,3 +303,49 @@ test.describe('focus ring', () => {
     expect(seen.size).toBeGreaterThan(5);
   });
 });
+
+test.describe('large text', () => {
+  for (const [name, standardFontSize, viewport] of [
+    ['text at 200 %', 32, { width: 412, height: 915 }],
+    ['a 200 % zoom', 16, { width: 206, height: 457 }],
+  ] as const) {
+    test(`with ${name} the home title and the tile texts are whole, wrapped or scrolled`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: standardFontSize } });
+      const dashboard = await openHome(page);
+      const title = dashboard.title;
+      await expect(title).toHaveCSS('font-size', `${(20 * standardFontSize) / 16}px`);
+
+      const cut = (element: HTMLElement) => element.scrollWidth > element.clientWidth + 1;
+      expect(await title.evaluate(cut)).toBe(false);
+      const titleBox = (await title.boundingBox())!;
+      expect(titleBox.x).toBeGreaterThanOrEqual(0);
+      expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(viewport.width);
+
+      // The first tile starts below the header, however tall the header grew.
+      const header = (await dashboard.header.boundingBox())!;
+      const first = (await dashboard.cells.first().boundingBox())!;
+      expect(first.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+
+      const texts = await dashboard.cells.locator('[data-part="title"], [data-part="label"]').all();
+      expect(texts.length).toBeGreaterThan(3);
+      for (const text of texts) {
+        expect(await text.evaluate(cut), await text.innerText()).toBe(false);
+        // Text taller than its card scrolls within it, from its first line.
+        const reachable = await text.evaluate((element) => {
+          const column = element.parentElement!.parentElement!;
+          const top = element.offsetTop - column.offsetTop;
+          return (
+            top >= 0 &&
+            (column.scrollHeight <= column.clientHeight ||
+              getComputedStyle(column).overflowY === 'auto')
+          );
+        });
+        expect(reachable, await text.innerText()).toBe(true);
+      }
+    });
+  }
+});

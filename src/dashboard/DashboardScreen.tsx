@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { DashboardDef } from '../core/catalogue/records';
 import { PageScaffold } from '../shell/frame/PageScaffold';
 import { SearchCrossFade, SearchModeScope, SearchResultsScope } from '../shell/search';
 import { DashboardAppBar } from './appbar/DashboardAppBar';
-import { HEADER_SPACE } from './appbar/headerSpace';
+import { TOOLBAR_HEIGHT } from '../shell/frame/appBarMetrics';
+import { HEADER_SPACE, TOOLBAR_HEIGHT_PROPERTY } from './appbar/headerSpace';
 import { HEADER_AT_REST, headerModeOf, nextHeaderScroll } from './appbar/headerScroll';
 import { DashboardGrid } from './grid/DashboardGrid';
 
@@ -12,10 +13,36 @@ interface HeaderView {
   readonly scrolledUnder: boolean;
 }
 
+/**
+ * Keeps the space reserved above the grid as tall as the header's toolbar row, which large
+ * text makes taller. At the default size nothing is written, so nothing is laid out again.
+ */
+function useHeaderSpaceFollowsToolbar(
+  body: RefObject<HTMLElement | null>,
+  header: RefObject<HTMLElement | null>,
+): void {
+  useLayoutEffect(() => {
+    const row = header.current?.querySelector('[data-app-bar-row]');
+    if (!row || !body.current) return undefined;
+    const target = body.current;
+    let height = TOOLBAR_HEIGHT;
+    const observer = new ResizeObserver(([entry]) => {
+      const measured = entry?.borderBoxSize[0]?.blockSize;
+      if (measured === undefined || Math.abs(measured - height) < 0.5) return;
+      height = measured;
+      target.style.setProperty(TOOLBAR_HEIGHT_PROPERTY, `${measured}px`);
+    });
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [body, header]);
+}
+
 /** The grid with its header reserved on top; the header follows the grid's scrolling. */
 function DashboardBody({ page }: { page: DashboardDef }) {
   const mode = headerModeOf(page);
+  const bodyRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
+  useHeaderSpaceFollowsToolbar(bodyRef, headerRef);
   const scroll = useRef(HEADER_AT_REST);
   const [view, setView] = useState<HeaderView>({ hidden: 0, scrolledUnder: false });
 
@@ -36,7 +63,7 @@ function DashboardBody({ page }: { page: DashboardDef }) {
 
   return (
     // The header comes first, as it is read and tabbed first; it stays drawn over the grid.
-    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div ref={bodyRef} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <DashboardAppBar
         ref={headerRef}
         page={page}

@@ -37,6 +37,7 @@ import { splitActions } from '../../src/shell/frame/AppBarActions.tsx';
 import {
   ICON_BUTTON_PADDING,
   LEADING_MARGIN,
+  NARROW_TOOLBAR_REM,
   STATUS_BAR_INSET,
   TITLE_SPACING,
   TOOLBAR_HEIGHT,
@@ -63,12 +64,13 @@ const FRAME_CSS = `
 .launch-tiles{position:relative}
 .launch-cell{position:absolute}
 .launch-header{position:absolute;top:0;left:0;right:0;z-index:1}
-.launch-bar{position:relative;display:flex;flex-direction:column;width:100%;overflow:hidden;padding-top:${STATUS_BAR_INSET}}
-.launch-toolbar{position:relative;display:flex;align-items:center;height:${TOOLBAR_HEIGHT}px;min-height:${TOOLBAR_HEIGHT}px}
+.launch-bar{position:relative;display:flex;flex-direction:column;width:100%;overflow:hidden;padding-top:${STATUS_BAR_INSET};container-type:inline-size}
+.launch-toolbar{position:relative;display:flex;align-items:center;min-height:${TOOLBAR_HEIGHT}px}
 .launch-title{flex:1;margin:0 0 0 ${TITLE_SPACING}px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .launch-icon{display:inline-flex;flex:0 0 auto;align-items:center;justify-content:center;padding:${ICON_BUTTON_PADDING}px;font-size:24px}
 .launch-icon.launch-start{margin:0 ${LEADING_MARGIN}px}
 .launch-icon svg{display:inline-block;width:1em;height:1em;flex-shrink:0;fill:currentColor}
+@container (max-width:${NARROW_TOOLBAR_REM}rem){.launch-toolbar{flex-wrap:wrap;align-content:flex-start}.launch-title{order:1;flex-basis:100%;margin:0 ${TITLE_SPACING}px;padding-bottom:8px;white-space:normal;overflow-wrap:anywhere}.launch-title+.launch-icon{margin-left:auto}}
 `;
 
 /**

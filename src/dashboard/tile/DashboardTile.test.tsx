@@ -134,8 +134,8 @@ describe('DashboardTile', () => {
     );
     const title = container.querySelector<HTMLElement>('[data-part="title"]')!;
     const label = container.querySelector<HTMLElement>('[data-part="label"]')!;
-    expect(title.style.fontSize).toBe(`${theme.textTheme.headline6.fontSize}px`);
-    expect(label.style.fontSize).toBe(`${theme.textTheme.subtitle2.fontSize}px`);
+    expect(title.style.fontSize).toBe(`${theme.textTheme.headline6.fontSize / 16}rem`);
+    expect(label.style.fontSize).toBe(`${theme.textTheme.subtitle2.fontSize / 16}rem`);
     expect(title.style.color).toBe('rgb(0, 170, 0)');
     expect(label.style.color).toBe('rgb(0, 170, 0)');
     expect((title.nextElementSibling as HTMLElement).dataset.part).toBe('gap');

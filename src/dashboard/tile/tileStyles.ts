@@ -62,14 +62,18 @@ export const TILE_IMAGE_CSS: CSSProperties = {
   display: 'block',
 };
 
-/** Holds the text block at the bottom of the card. */
+/**
+ * Holds the text block at the bottom of the card. Text too tall for the card (large text)
+ * starts at its top and scrolls, instead of being cut.
+ */
 export const TILE_TEXT_COLUMN_CSS: CSSProperties = {
   position: 'relative',
   display: 'flex',
   flexDirection: 'column',
-  justifyContent: 'flex-end',
+  justifyContent: 'safe flex-end',
   alignItems: 'flex-start',
   height: '100%',
+  overflowY: 'auto',
 };
 
 export const TILE_TEXT_BLOCK_CSS: CSSProperties = {
@@ -82,6 +86,8 @@ export const TILE_TEXT_BLOCK_CSS: CSSProperties = {
   padding: '8px 15px 15px 15px',
   background: 'transparent',
   textAlign: 'start',
+  // A word wider than the card breaks rather than running out of it.
+  overflowWrap: 'anywhere',
 };
 
 export const TILE_GAP_CSS: CSSProperties = {

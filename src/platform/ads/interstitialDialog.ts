@@ -12,7 +12,7 @@ const DIALOG_STYLE: Partial<CSSStyleDeclaration> = {
   border: 'none',
   background: '#202124',
   color: '#ffffff',
-  font: '16px/1.4 sans-serif',
+  font: '1rem/1.4 sans-serif',
 };
 
 const CLOSE_STYLE: Partial<CSSStyleDeclaration> = {
@@ -85,7 +85,7 @@ export function dialogPresenter(win: Window): FullScreenPresenter {
         gap: '8px',
       });
       body.append(
-        element(doc, 'strong', 'Test ad', { fontSize: '28px' }),
+        element(doc, 'strong', 'Test ad', { fontSize: '1.75rem' }),
         element(doc, 'span', 'Interstitial', {}),
         element(doc, 'small', adUnitId, { opacity: '0.7' }),
       );

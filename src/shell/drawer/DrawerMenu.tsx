@@ -7,7 +7,7 @@ import type { AppTheme } from '../../core/theme/records';
 import { scrollAreaSx } from '../frame/scrollArea';
 import { iconFont } from '../icons/IconGlyph';
 import { usePreparedPress } from '../navigation/usePreparedPress';
-import { textStyleCss } from '../theme/toMuiTheme';
+import { readerTextScale, textStyleCss } from '../theme/toMuiTheme';
 import { nextRowWindow, rowOffsets, rowWindow, tilePositions, type RowOffsets } from './menuWindow';
 import { drawerScrollTop, keepDrawerScrollTop } from './scrollPositions';
 
@@ -17,9 +17,12 @@ const TEXT_LINE_HEIGHT = 1.5;
 const TEXT_MARGIN = 4;
 const TILE_PADDING = 8;
 
-/** Button padding around the taller of the icon and the title line with its margins. */
-function tileHeight(theme: AppTheme): number {
-  const title = theme.textTheme.subtitle1.fontSize * TEXT_LINE_HEIGHT + 2 * TEXT_MARGIN;
+/**
+ * Button padding around the taller of the icon and the title line with its margins; the
+ * title's size follows the reader's text scale.
+ */
+function tileHeight(theme: AppTheme, textScale: number): number {
+  const title = theme.textTheme.subtitle1.fontSize * textScale * TEXT_LINE_HEIGHT + 2 * TEXT_MARGIN;
   return Math.max(theme.iconTheme.size, title) + 2 * TILE_PADDING;
 }
 
@@ -255,7 +258,9 @@ export interface DrawerMenuProps {
  */
 export function DrawerMenu({ drawer, theme, opener }: DrawerMenuProps) {
   const { elements } = drawer;
-  const height = tileHeight(theme);
+  // Read once, when the menu is first built: rows have fixed heights for their offsets.
+  const [textScale] = useState(() => readerTextScale(document));
+  const height = tileHeight(theme, textScale);
   const offsets = useMemo(() => rowOffsets(elements, height), [elements, height]);
   const [list, setList] = useState<HTMLUListElement | null>(null);
   const [focused, setFocused] = useState<number | null>(null);

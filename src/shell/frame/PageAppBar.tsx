@@ -9,7 +9,12 @@ import { useHolderState } from '../state/useHolderState';
 import { usePageTheme } from '../theme/PageTheme';
 import type { AppBarAction } from './actions';
 import { AppBarActions } from './AppBarActions';
-import { STATUS_BAR_INSET, TITLE_SPACING, TOOLBAR_HEIGHT } from './appBarMetrics';
+import {
+  NARROW_TOOLBAR_REM,
+  STATUS_BAR_INSET,
+  TITLE_SPACING,
+  TOOLBAR_HEIGHT,
+} from './appBarMetrics';
 import { NavigationButton } from './NavigationButton';
 
 const DEFAULT_ELEVATION = 4;
@@ -19,19 +24,39 @@ export function appBarElevation(theme: AppTheme): number {
   return alphaOf(theme.primaryColor) === 255 ? DEFAULT_ELEVATION : 0;
 }
 
+const NARROW = `@container (max-width: ${NARROW_TOOLBAR_REM}rem)`;
+
+const TOOLBAR_SX = {
+  minHeight: TOOLBAR_HEIGHT,
+  [NARROW]: {
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    // The actions stay at the end of the buttons' row.
+    '& > h1 + *': { ml: 'auto' },
+  },
+} as const;
+
+const TITLE_SX = {
+  flex: 1,
+  ml: `${TITLE_SPACING}px`,
+  // Drawn after the buttons, on the row below them.
+  [NARROW]: {
+    order: 1,
+    flexBasis: '100%',
+    mr: `${TITLE_SPACING}px`,
+    pb: '8px',
+    whiteSpace: 'normal',
+    overflowWrap: 'anywhere',
+  },
+} as const;
+
 /**
  * The page title as the level-1 heading, in the app bar's title style. It takes focus when
  * its page opens, though not by Tab.
  */
 export function AppBarTitle({ title }: { title: string }) {
   return (
-    <Typography
-      component="h1"
-      variant="h6"
-      noWrap
-      tabIndex={-1}
-      sx={{ flex: 1, ml: `${TITLE_SPACING}px` }}
-    >
+    <Typography component="h1" variant="h6" noWrap tabIndex={-1} sx={TITLE_SX}>
       {title}
     </Typography>
   );
@@ -44,15 +69,14 @@ export function AppBarTitle({ title }: { title: string }) {
 export function AppBarRow({ page, actions }: { page: PageDef; actions: readonly AppBarAction[] }) {
   const { open: covered } = useHolderState(useSearchMode());
   return (
-    <Toolbar
-      inert={covered}
-      sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}
-      disableGutters
-    >
-      <NavigationButton leading={page.leading} />
-      <AppBarTitle title={page.title} />
-      <AppBarActions actions={actions} />
-    </Toolbar>
+    // The container whose width decides where the title goes.
+    <div data-app-bar-row="" style={{ containerType: 'inline-size' }}>
+      <Toolbar inert={covered} sx={TOOLBAR_SX} disableGutters>
+        <NavigationButton leading={page.leading} />
+        <AppBarTitle title={page.title} />
+        <AppBarActions actions={actions} />
+      </Toolbar>
+    </div>
   );
 }
 

@@ -8,3 +8,8 @@ export const ICON_BUTTON_PADDING = 12;
 export const LEADING_MARGIN = 4;
 /** Before the title: after the navigation button's slot, or from the edge without one. */
 export const TITLE_SPACING = 16;
+/**
+ * A toolbar narrower than this many rem (large text, or a zoomed phone) gives its title a row
+ * of its own below the buttons, where the title wraps instead of being cut.
+ */
+export const NARROW_TOOLBAR_REM = 20;

@@ -15,11 +15,21 @@ export function textStyleCss(style: TextStyleDef): TextShape & { readonly color:
   return { ...textShapeCss(style), color: cssColor(style.color) };
 }
 
+/** The root font size the generated sizes are written for; a reader's own setting scales them. */
+export const DEFAULT_ROOT_FONT_SIZE = 16;
+
+/** How much the reader's font size setting scales the app's text: 1 at the default. */
+export function readerTextScale(doc: Document): number {
+  const rootSize = parseFloat(getComputedStyle(doc.documentElement).fontSize);
+  return rootSize > 0 ? rootSize / DEFAULT_ROOT_FONT_SIZE : 1;
+}
+
 // Typography variants leave colour to the palette, so text on a primary surface inherits it.
+// Sizes are in rem, so text follows the reader's font size setting.
 function textShapeCss(style: TextStyleDef): TextShape {
   return {
     fontFamily: `${style.fontFamily ?? 'Roboto'}, sans-serif`,
-    fontSize: `${style.fontSize}px`,
+    fontSize: `${style.fontSize / DEFAULT_ROOT_FONT_SIZE}rem`,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
   };
