@@ -319,7 +319,8 @@ test.describe('large text', () => {
       const title = dashboard.title;
       await expect(title).toHaveCSS('font-size', `${(20 * standardFontSize) / 16}px`);
 
-      const cut = (element: HTMLElement) => element.scrollWidth > element.clientWidth + 1;
+      const cut = (element: HTMLElement | SVGElement) =>
+        element.scrollWidth > element.clientWidth + 1;
       expect(await title.evaluate(cut)).toBe(false);
       const titleBox = (await title.boundingBox())!;
       expect(titleBox.x).toBeGreaterThanOrEqual(0);
@@ -335,9 +336,9 @@ test.describe('large text', () => {
       for (const text of texts) {
         expect(await text.evaluate(cut), await text.innerText()).toBe(false);
         // Text taller than its card scrolls within it, from its first line.
-        const reachable = await text.evaluate((element) => {
+        const reachable = await text.evaluate((element: HTMLElement) => {
           const column = element.parentElement!.parentElement!;
-          const top = element.offsetTop - column.offsetTop;
+          const top = element.getBoundingClientRect().top - column.getBoundingClientRect().top;
           return (
             top >= 0 &&
             (column.scrollHeight <= column.clientHeight ||
