@@ -108,6 +108,13 @@ describe('notification click in the worker', () => {
     // Taken once: the same start URL again opens nothing.
     expect(await received(opened[0]!)).toEqual({ got: [], replaced: [APP] });
   });
+
+  it('opens the app on its home page when storage refuses the record', async () => {
+    const refusing: RecordStorage = { open: () => Promise.reject(new Error('quota')) };
+    const { opened, click } = workerScope([], refusing);
+    await click(notification);
+    expect(opened).toEqual([APP]);
+  });
 });
 
 describe('links posing as opened notifications', () => {

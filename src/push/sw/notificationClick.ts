@@ -49,7 +49,11 @@ export async function deliverOpenedNotification(
   const client = windows.find((w) => w.url.startsWith(appUrl));
   if (!client) {
     const name = scope.crypto.randomUUID();
-    await clients.openWindow(await writeColdStart(scope.caches, appUrl, notification, name));
+    // Storage that refuses the record still lets the tap open the app, on its home page.
+    const startUrl = await writeColdStart(scope.caches, appUrl, notification, name).catch(
+      () => appUrl,
+    );
+    await clients.openWindow(startUrl);
     return;
   }
   client.postMessage(openedMessage(notification));
