@@ -12,6 +12,9 @@ import {
 
 const APP = 'https://guide.example.com/app/';
 
+// Long enough for a record to be read back from storage.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 function workerScope(windows: AppWindowClient[], caches = memoryStorage()) {
   const opened: string[] = [];
   let listener: ((event: NotificationClick) => void) | undefined;
@@ -101,7 +104,7 @@ describe('notification click in the worker', () => {
       const got: OpenedNotification[] = [];
       push.onNotificationOpened((n) => got.push(n));
       push.onNotificationOpened(() => {});
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
       return { got, replaced: page.replaced };
     };
     expect(await received(opened[0]!)).toEqual({ got: [notification], replaced: [APP] });
@@ -127,7 +130,7 @@ describe('links posing as opened notifications', () => {
     const push = browserPush(page.win, { testNotifications: false });
     const got: OpenedNotification[] = [];
     push.onNotificationOpened((n) => got.push(n));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect({ got, replaced: page.replaced }).toEqual({ got: [], replaced });
   });
 });
