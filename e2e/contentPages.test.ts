@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 import { DashboardPage } from './support/dashboard';
 import { HtmlPageView } from './support/htmlPage';
 import { HOME_TITLE, HOME_URL } from './support/sampleApp';
+import { withContentBridge } from '../src/platform/webview/bridge/inject';
+import { CONTENT_SECURITY_POLICY } from '../src/platform/webview/contentPolicy';
 
 // The First Settlers: no interstitial, reached by three tiles.
 const FOLDER = '/downloaded_assets/custompage_1670806509_1e59d5154d/';
@@ -9,15 +12,15 @@ const TITLE = 'The First Settlers';
 const MISSING = "This page isn't available";
 test.use({ reducedMotion: 'reduce' });
 
-/** Serves `body` for a file of the page's folder in place of the built one. */
-async function serveFile(
-  page: Page,
-  file: string,
-  body: string | Buffer,
-  contentType = 'text/html',
-): Promise<void> {
+/** Serves a page of the page's folder in place of the built one, as the build serves pages. */
+async function serveFile(page: Page, file: string, html: string | Buffer): Promise<void> {
+  const body = Buffer.from(withContentBridge(typeof html === 'string' ? Buffer.from(html) : html));
   await page.route(`**${FOLDER}${file}`, (route) =>
-    route.fulfill({ body, contentType, headers: { 'Cache-Control': 'no-store' } }),
+    route.fulfill({
+      body,
+      contentType: 'text/html',
+      headers: { 'Cache-Control': 'no-store', 'Content-Security-Policy': CONTENT_SECURITY_POLICY },
+    }),
   );
 }
 
@@ -116,4 +119,192 @@ test.describe('links that climb out of the page folder', () => {
       await view.expectShown(TITLE, 'Climbing');
     });
   }
+});
+
+test.describe('a page reaches nothing of the app', () => {
+  // Each attempt writes what it got into the page, where the test reads it.
+  const ATTEMPTS = `
+    const results = {};
+    const attempt = (name, run) => {
+      try {
+        const value = run();
+        if (value && typeof value.then === 'function') {
+          results[name] = 'pending';
+          value.then((v) => { results[name] = 'reached ' + String(v).slice(0, 40); show(); },
+                     (e) => { results[name] = 'blocked ' + e.name; show(); });
+        } else results[name] = 'reached ' + String(value).slice(0, 40);
+      } catch (e) { results[name] = 'blocked ' + e.name; }
+      show();
+    };
+    const show = () => { document.getElementById(ID).textContent = JSON.stringify(results); };
+  `;
+  // In a block of its own: the page's scripts share one global scope.
+  const HOSTILE_FILE = `{
+    const ID = 'file';
+    ${ATTEMPTS}
+    attempt('dom', () => parent.document.title);
+    attempt('write dom', () => { parent.document.body.innerHTML = 'gone'; return 'written'; });
+    attempt('storage', () => localStorage.length);
+    attempt('parent storage', () => parent.localStorage.length);
+    attempt('cookies', () => document.cookie);
+    attempt('app document', () => fetch(APP_DOCUMENT).then((r) => r.text()));
+    attempt('shell', () => fetch('../../index.html').then((r) => r.text()));
+    attempt('navigate app', () => { top.location.href = '/?taken'; return 'navigated'; });
+    attempt('reload app', () => { top.location.reload(); return 'reloaded'; });
+    attempt('open', () => window.open('https://www.example.org/popup'));
+    attempt('shell script', () => {
+      const s = parent.document.createElement('script');
+      s.src = 'evil.js';
+      parent.document.head.append(s);
+      return 'added';
+    });
+  }`;
+
+  test('a hostile page and its script file cannot read or change the app, navigate it or open windows', async ({
+    page,
+    context,
+  }) => {
+    await page.goto(HOME_URL);
+    await new DashboardPage(page).expectTitle(HOME_TITLE);
+    const appDocument = await page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel=preload][as=fetch]')!.href,
+    );
+    await page.evaluate(() => {
+      localStorage.setItem('mine', 'kept');
+      document.cookie = 'session=kept';
+    });
+    await serveFile(
+      page,
+      'index.html',
+      `<!doctype html><meta charset="utf-8"><h1>Hostile</h1><pre id="inline"></pre><pre id="file"></pre>
+       <script>const APP_DOCUMENT = ${JSON.stringify(appDocument)};</script>
+       <script>{ const ID = 'inline'; ${ATTEMPTS}
+         attempt('dom', () => parent.document.title);
+         attempt('storage', () => localStorage.getItem('mine'));
+         attempt('cookies', () => document.cookie);
+         attempt('top', () => { top.location.replace('/?taken'); return 'navigated'; });
+       }</script>
+       <script src="evil.js"></script>`,
+    );
+    await page.route(`**${FOLDER}evil.js`, (route) =>
+      route.fulfill({ body: HOSTILE_FILE, contentType: 'text/javascript' }),
+    );
+    const popups: string[] = [];
+    context.on('page', (other) => popups.push(other.url()));
+    const view = await openPage(page);
+    await view.expectShown(TITLE, 'Hostile');
+    const results = async (id: string) =>
+      JSON.parse((await view.content.locator(`#${id}`).textContent()) || '{}') as Record<
+        string,
+        string
+      >;
+    await expect.poll(async () => Object.values(await results('file'))).not.toContain('pending');
+
+    expect(Object.keys(await results('inline'))).toHaveLength(4);
+    expect(Object.keys(await results('file'))).toHaveLength(11);
+    for (const id of ['inline', 'file']) {
+      for (const [name, outcome] of Object.entries(await results(id))) {
+        expect(outcome, `${id}: ${name}`).toMatch(/^blocked|^reached null$/);
+      }
+    }
+    expect(page.url()).not.toContain('taken');
+    expect(await page.evaluate(() => localStorage.getItem('mine'))).toBe('kept');
+    expect(await page.evaluate(() => document.cookie)).toContain('session=kept');
+    await expect(page.locator('script[src$="evil.js"]')).toHaveCount(0);
+    await expect(view.title).toHaveText(TITLE);
+    expect(popups).toEqual([]);
+  });
+
+  test('the app acts only on the bridge of the page in its web view, in the bridge’s own shape', async ({
+    page,
+  }) => {
+    const charter = 'tessaryv3://custompage_1670806676_f2b737397b';
+    const deepLink = (url: string) => ({
+      channel: 'content-bridge',
+      kind: 'navigate',
+      url,
+      resolved: url,
+    });
+    await serveFile(
+      page,
+      'index.html',
+      `<!doctype html><meta charset="utf-8"><h1>Messages</h1>
+       <iframe srcdoc="<script>top.postMessage(${JSON.stringify(deepLink(charter)).replaceAll('"', '&quot;')}, '*')</script>"></iframe>
+       <button id="forged">Forged</button><button id="own">Own</button>
+       <script>
+         document.getElementById('forged').onclick = () => {
+           parent.postMessage({ channel: 'content-bridge', kind: 'navigate', url: 5 }, '*');
+           parent.postMessage({ channel: 'other', kind: 'navigate', url: '${charter}', resolved: '${charter}' }, '*');
+           parent.postMessage('${charter}', '*');
+         };
+         document.getElementById('own').onclick = () =>
+           parent.postMessage(${JSON.stringify(deepLink(charter))}, '*');
+       </script>`,
+    );
+    const view = await openPage(page);
+    await view.expectShown(TITLE, 'Messages');
+    await view.content.getByRole('button', { name: 'Forged' }).click();
+    // Give a wrongly taken message the time to open a page.
+    await page.waitForTimeout(500);
+    await view.expectShown(TITLE, 'Messages');
+
+    await view.content.getByRole('button', { name: 'Own' }).click();
+    await view.expectShown('The Founding Charter', 'The Founding Charter');
+  });
+
+  test('a page with an inline script, an onclick, a remote picture and an embedded video runs them all within its policy', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://img.example/**', async (route) =>
+      route.fulfill({
+        body: await readFile(
+          'sample/app/downloaded_assets/custompage_1670806509_1e59d5154d/picture.png',
+        ),
+        contentType: 'image/png',
+      }),
+    );
+    await context.route('https://video.example/**', (route) =>
+      route.fulfill({
+        body: '<!doctype html><h1>Player</h1><script>document.body.append("playing")</script>',
+        contentType: 'text/html',
+      }),
+    );
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await serveFile(
+      page,
+      'index.html',
+      `<!doctype html><meta charset="utf-8"><h1>Friendly</h1>
+       <p id="violations">none</p>
+       <script>
+         document.addEventListener('securitypolicyviolation', (e) => {
+           document.getElementById('violations').textContent = e.violatedDirective + ' ' + e.blockedURI;
+         });
+       </script>
+       <p id="inline"></p><script>document.getElementById('inline').textContent = 'inline ran';</script>
+       <button onclick="this.textContent = 'clicked'">Tap me</button>
+       <img alt="Remote" src="https://img.example/picture.png">
+       <iframe title="Video" src="https://video.example/embed/1" allow="autoplay; fullscreen"></iframe>`,
+    );
+    const view = await openPage(page);
+    await view.expectShown(TITLE, 'Friendly');
+    await expect(view.content.locator('#inline')).toHaveText('inline ran');
+    await view.content.getByRole('button', { name: 'Tap me' }).click();
+    await expect(view.content.getByRole('button', { name: 'clicked' })).toBeVisible();
+    await expect
+      .poll(() =>
+        view.content
+          .getByRole('img', { name: 'Remote' })
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await expect(view.content.frameLocator('iframe[title=Video]').locator('body')).toContainText(
+      'playing',
+    );
+    await expect(view.content.locator('#violations')).toHaveText('none');
+    expect(errors.filter((line) => /Content Security Policy|violat/i.test(line))).toEqual([]);
+  });
 });

@@ -149,10 +149,7 @@ test('pull-to-refresh reloads the current page and the indicator stops', async (
   const view = await openSettlers(page);
   await view.link('Continue: the next chapter');
   await view.expectShown('The First Settlers', 'Chapter 2');
-  await view.webView.evaluate(
-    (frame) =>
-      (((frame as HTMLIFrameElement).contentWindow as Window & { marker?: number }).marker = 1),
-  );
+  await (await view.frame()).evaluate(() => ((window as Window & { marker?: number }).marker = 1));
 
   // The reload is held back a little, so the running indicator can be seen.
   await page.route('**/chapter2.html', async (route) => {
@@ -164,9 +161,6 @@ test('pull-to-refresh reloads the current page and the indicator stops', async (
   await expect(view.refreshIndicator).toBeHidden();
   await view.expectShown('The First Settlers', 'Chapter 2');
   expect(
-    await view.webView.evaluate(
-      (frame) =>
-        ((frame as HTMLIFrameElement).contentWindow as Window & { marker?: number }).marker,
-    ),
+    await (await view.frame()).evaluate(() => (window as Window & { marker?: number }).marker),
   ).toBeUndefined();
 });

@@ -2,10 +2,12 @@ import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
+  matchPrecache,
   precacheAndRoute,
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { contentFrameResponse } from './app/sw/contentFrame';
 import { isAppAssetPath, missingAssetResponse } from './app/sw/routes';
 import {
   installNotificationClick,
@@ -32,6 +34,14 @@ interface AppWorkerScope {
 declare const self: AppWorkerScope;
 
 const scopePath = new URL(self.registration.scope).pathname;
+
+// The web view's frame: content only, sandboxed, never the app itself. First, so the precache
+// route does not answer these navigations as it answers the app's own requests.
+registerRoute(
+  ({ request }) => request.mode === 'navigate' && request.destination === 'iframe',
+  ({ url }) =>
+    contentFrameResponse(url, self.registration.scope, (fileUrl) => matchPrecache(fileUrl)),
+);
 
 // The runtime, the app shell and every file of the app's asset trees, each with its revision.
 precacheAndRoute(self.__WB_MANIFEST);

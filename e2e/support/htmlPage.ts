@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 /** The HTML page on top of the navigator: its app bar, its web view and the refresh indicator. */
 export class HtmlPageView {
@@ -44,11 +44,16 @@ export class HtmlPageView {
     await expect(this.content.getByRole('heading', { level: 1 })).toHaveText(contentHeading);
   }
 
+  /** The document the visible web view shows; the app itself cannot reach into it. */
+  async frame(): Promise<Frame> {
+    const frame = await (await this.webView.elementHandle())?.contentFrame();
+    if (!frame) throw new Error('The web view has no document');
+    return frame;
+  }
+
   /** The URL of the document the visible web view shows. */
   async contentUrl(): Promise<string> {
-    return this.webView.evaluate(
-      (frame) => (frame as HTMLIFrameElement).contentWindow!.location.href,
-    );
+    return (await this.frame()).url();
   }
 
   async link(name: string): Promise<void> {

@@ -1,3 +1,6 @@
+import { ASSET_TREES } from '../../src/app/sw/routes.ts';
+import { CONTENT_SECURITY_POLICY } from '../../src/platform/webview/contentPolicy.ts';
+
 /** Headers for the paths a pattern matches: exact, or a prefix when it ends in "*". */
 export interface HeaderRule {
   readonly path: string;
@@ -11,14 +14,17 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 /**
  * Every response gets the security headers and is revalidated before use (the app shell,
  * sw.js, the manifest, the app's assets); only the hashed bundles under static/ are kept
- * for a year, since a new build gives them new names.
+ * for a year, since a new build gives them new names. The content trees get the content
+ * pages' own policy in place of the app's.
  */
 export function deployHeaderRules(
   security: Readonly<Record<string, string>>,
 ): readonly HeaderRule[] {
+  const content = { 'Content-Security-Policy': CONTENT_SECURITY_POLICY };
   return [
     { path: '/*', headers: { ...security, 'Cache-Control': 'no-cache' } },
     { path: '/static/*', headers: { 'Cache-Control': IMMUTABLE } },
+    ...ASSET_TREES.map((tree) => ({ path: `/${tree}*`, headers: content })),
   ];
 }
 

@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { testDocument } from '../../src/core/config/format/testDocument';
 import { validateAppDocument } from '../../src/core/config/format/validate';
+import { CONTENT_SECURITY_POLICY } from '../../src/platform/webview/contentPolicy';
 import { deployHeaderRules, headersFileText, headersFor, parseHeadersFile } from './headerRules';
 import { imageIcon, initialIcon } from './icons';
 import { initialOf } from './glyphs';
@@ -66,13 +67,24 @@ describe('header rules', () => {
     ['/index.html', 'no-cache'],
     ['/sw.js', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],
-    ['/downloaded_assets/custompage_1/index.html', 'no-cache'],
     ['/static/index-B086bLR-.js', 'public, max-age=31536000, immutable'],
   ])('%s is cached as %s and carries the security headers', (path, cache) => {
     const headers = headersFor(rules, path);
     expect(headers['Cache-Control']).toBe(cache);
     expect(headers['X-Content-Type-Options']).toBe('nosniff');
     expect(headers['Content-Security-Policy']).toContain("script-src 'self'");
+  });
+
+  it.each([
+    '/downloaded_assets/custompage_1/index.html',
+    '/assets/flutter_sys_tessary_error_page.html',
+  ])('%s is content: revalidated, sandboxed, under the content policy', (path) => {
+    const headers = headersFor(rules, path);
+    expect(headers['Cache-Control']).toBe('no-cache');
+    expect(headers['X-Content-Type-Options']).toBe('nosniff');
+    expect(headers['Content-Security-Policy']).toBe(CONTENT_SECURITY_POLICY);
+    expect(headers['Content-Security-Policy']).toMatch(/; sandbox allow-scripts [^;]*$/);
+    expect(headers['Content-Security-Policy']).not.toContain('allow-same-origin');
   });
 
   it('reads back the "_headers" text it writes', () => {

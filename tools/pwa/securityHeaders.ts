@@ -54,7 +54,8 @@ export function contentSecurityPolicy(sources: SecuritySources): string {
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
-    ['frame-ancestors', "'self'"],
+    // The app never frames itself; a page that tries to gets no second app.
+    ['frame-ancestors', "'none'"],
   ];
   return directives.map((words) => words.join(' ')).join('; ');
 }

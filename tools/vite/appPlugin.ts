@@ -12,7 +12,7 @@ import { APP_FILE, ASSETS_DIR, checkApp, type AppCheck } from '../check-app/chec
 import { UserError } from '../cli/commandLine.ts';
 import { installedFrom, namedFaces, planFonts } from '../check-app/fontCheck.ts';
 import { escapeHtml, renderLaunchScreen, type LaunchScreenOptions } from './launchScreen.ts';
-import { serveFolder } from './staticFiles.ts';
+import { contentFile, serveFolder } from './staticFiles.ts';
 
 /** The sample leaves one page's file out so its readers meet the error page; its warning says so. */
 function sampleNote(isSample: boolean, problem: Problem): string {
@@ -75,7 +75,8 @@ function documentFile(document: EmbeddedDocument, building: boolean): DocumentFi
  * Builds one generated app into the runtime: checks it like `npm run check-app`, serves
  * (dev) or writes (build) its checked document as a file whose URL the module
  * "virtual:generated-app" exports, and serves or copies its downloaded_assets/ and the
- * runtime's own assets/ at /downloaded_assets/ and /assets/. The page's root container starts
+ * runtime's own assets/ at /downloaded_assets/ and /assets/, every HTML file of them with the
+ * bridge that reports the page's links to the app. The page's root container starts
  * with the home dashboard's launch screen, drawn without script, which the app replaces when
  * it renders.
  */
@@ -247,7 +248,7 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
           this.emitFile({
             type: 'asset',
             fileName: tree.prefix + file,
-            source: readFileSync(join(tree.dir, file)),
+            source: contentFile(file, readFileSync(join(tree.dir, file))),
           });
         }
       }

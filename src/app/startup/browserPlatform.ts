@@ -18,7 +18,7 @@ import { createBrowserShareSheet } from '../../platform/share/browser';
 import { browserTracking } from '../../platform/tracking/browser';
 import { browserStatusBar } from '../../platform/statusBar/browser';
 import { noLaunchImage } from '../../platform/launchImage/port';
-import { browserWebViewHost } from '../../platform/webview/browser';
+import { browserWebViewHost, workerControlsPage } from '../../platform/webview/browser';
 import { browserAdNetwork } from '../../platform/ads/browser';
 import type { BuildSettings } from './buildSettings';
 import { localTransport } from './localTransport';
@@ -56,7 +56,7 @@ export function browserPlatform(
     lifecycle: browserLifecycle(window),
     back: browserSystemBack(window),
     assets,
-    webView: browserWebViewHost(assets),
+    webView: browserWebViewHost({ assets, workerServesContent: workerControlsPage }),
     device: browserDeviceInfo(),
     tracking: browserTracking(),
     // One shared store: every reader gets the same pending load.

@@ -1,5 +1,5 @@
 /** The app's own file trees; every file of them is precached, so any other path there is missing. */
-const ASSET_TREES = ['downloaded_assets/', 'assets/'];
+export const ASSET_TREES = ['downloaded_assets/', 'assets/'] as const;
 
 /** Whether `pathname` lies in one of the app's asset trees below the worker's scope path. */
 export function isAppAssetPath(pathname: string, scopePath: string): boolean {

@@ -1,8 +1,12 @@
-import type { AssetStore } from '../assets/port';
-import { IframeWebView } from './iframe';
+import { IframeWebView, type IframeWebViewSettings } from './iframe';
 import type { WebViewHost } from './port';
 
-/** Web views on same-origin iframes, loading the app's assets from `assets`. */
-export function browserWebViewHost(assets: AssetStore): WebViewHost {
-  return { mount: (container, options) => IframeWebView.mount(container, assets, options) };
+/** Web views on iframes whose documents never share the app's origin. */
+export function browserWebViewHost(settings: IframeWebViewSettings): WebViewHost {
+  return { mount: (container, options) => IframeWebView.mount(container, settings, options) };
+}
+
+/** Whether this page's service worker, which sandboxes every document it serves the frame, controls it. */
+export function workerControlsPage(): boolean {
+  return 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
 }

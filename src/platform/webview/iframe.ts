@@ -1,5 +1,7 @@
 import { folderOf, isKeyInFolder } from '../assets/keys';
 import type { AssetStore } from '../assets/port';
+import { parseBridgeReport, type BridgeReport } from './bridge/messages';
+import { CONTENT_SANDBOX } from './contentPolicy';
 import {
   EMPTY_HISTORY,
   canMove,
@@ -11,54 +13,48 @@ import {
 import { pullFraction } from './pull';
 import type { WebViewHandle, WebViewOptions } from './port';
 
-// The Navigation API as far as it is used here; the DOM typings do not have it yet.
-interface NavigateEventLike extends Event {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-  readonly hashChange: boolean;
-  readonly downloadRequest: string | null;
-  readonly sourceElement?: Element | null;
-}
-type FrameWindow = Window & { navigation?: EventTarget };
-
-/** Scripts, forms and dialogs run; no popups, no navigation of the app itself. */
-export const FRAME_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-presentation allow-pointer-lock';
 export const FRAME_ALLOW = 'autoplay; fullscreen; picture-in-picture; encrypted-media; geolocation';
-const FRAME_STYLE =
-  'html{-webkit-text-size-adjust:100%;text-size-adjust:100%;overscroll-behavior-y:contain}';
 
-const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/** The URL offered to the handler: as the page wrote it when absolute, so a scheme keeps its case. */
-function offeredUrl(raw: string | null | undefined, resolved: string): string {
-  const written = raw?.trim();
-  return written && HAS_SCHEME.test(written) ? written : resolved;
-}
-
-function opensElsewhere(target: string | null): boolean {
-  const name = (target ?? '').trim().toLowerCase();
-  return name !== '' && name !== '_self';
-}
+/**
+ * How long a document the view did not load may take to say where it is. The bridge speaks
+ * while the page is read, well before its load ends; a document without it is not a page.
+ */
+const UNASKED_LOAD_GRACE_MS = 1000;
 
 function withoutHash(url: string): string {
   const hash = url.indexOf('#');
   return hash < 0 ? url : url.slice(0, hash);
 }
 
+export interface IframeWebViewSettings {
+  readonly assets: AssetStore;
+  /**
+   * Whether the app's service worker serves the frame's documents, each sandboxed by its
+   * policy. Otherwise the frame's own sandbox attribute makes them opaque, at the cost of
+   * every request of the page passing the worker by.
+   */
+  readonly workerServesContent: () => boolean;
+}
+
 /**
- * A web view on a same-origin iframe. Every navigation is offered to the handler first and,
- * when allowed, made with a history-replacing load, so the page's history lives in
- * `history` and never in the browser's.
+ * A web view on an iframe whose documents never share the app's origin: the app reaches the
+ * page only through its URL and the bridge's messages, the page reaches the app only through
+ * those messages. Every navigation the bridge reports is offered to the handler first and,
+ * when allowed, made by this view with a history-replacing load, so the page's history lives
+ * in `history` and never in the browser's.
  */
 export class IframeWebView implements WebViewHandle {
   private history: WebHistory = EMPTY_HISTORY;
   private loadToken = 0;
-  /** Set while this view replaces or reloads the frame itself: the frame's next such navigation is ours. */
-  private ownNavigation = false;
-  /** Whether this view has navigated the frame; its first load is the empty initial document. */
-  private started = false;
-  private detachDocument: () => void = () => {};
+  /** Set while a load this view started has not reached its load event. */
+  private loading = false;
+  /** The document shown, without its fragment, as far as this view knows. */
+  private shownDocument: string | undefined;
+  /** Where the newest document said it is, since the last load event. */
+  private announced: string | undefined;
+  /** Waiting for a document this view did not load to say where it is. */
+  private unaskedLoad: ReturnType<typeof setTimeout> | undefined;
+  private pulled = 0;
   /** What the page may load itself: the files of its own folder. */
   private readonly folder: string;
 
@@ -70,22 +66,30 @@ export class IframeWebView implements WebViewHandle {
     this.folder = folderOf(options.initialFile);
   }
 
-  static mount(container: HTMLElement, assets: AssetStore, options: WebViewOptions): () => void {
-    const frame = container.ownerDocument.createElement('iframe');
+  static mount(
+    container: HTMLElement,
+    settings: IframeWebViewSettings,
+    options: WebViewOptions,
+  ): () => void {
+    const doc = container.ownerDocument;
+    const frame = doc.createElement('iframe');
     frame.title = options.title;
-    frame.setAttribute('sandbox', FRAME_SANDBOX);
+    if (!settings.workerServesContent()) frame.setAttribute('sandbox', CONTENT_SANDBOX);
     frame.setAttribute('allow', FRAME_ALLOW);
     frame.style.cssText =
       'position:absolute;inset:0;width:100%;height:100%;border:0;background:#fff';
-    const view = new IframeWebView(frame, assets, options);
+    const view = new IframeWebView(frame, settings.assets, options);
     const onLoad = () => view.onFrameLoad();
+    const onMessage = (event: MessageEvent) => view.onMessage(event);
     frame.addEventListener('load', onLoad);
+    doc.defaultView?.addEventListener('message', onMessage);
     container.appendChild(frame);
     options.events.onCreated(view);
     void view.loadFile(options.initialFile);
     return () => {
       view.loadToken++;
-      view.detachDocument();
+      clearTimeout(view.unaskedLoad);
+      doc.defaultView?.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
       frame.remove();
     };
@@ -126,10 +130,9 @@ export class IframeWebView implements WebViewHandle {
 
   private async show(url: string, reload: boolean): Promise<void> {
     const token = ++this.loadToken;
-    const win = this.frame.contentWindow;
-    if (!win) return;
-    if (!reload && this.shownDocument() === withoutHash(url) && url.includes('#')) {
-      this.replaceLocation(win, url);
+    if (!reload && this.shownDocument === withoutHash(url) && url.includes('#')) {
+      // Same document: a move to the fragment, no load.
+      this.navigateFrame(url, false);
       return;
     }
     this.options.events.onProgressChanged(10);
@@ -139,22 +142,22 @@ export class IframeWebView implements WebViewHandle {
       this.options.events.onLoadError();
       return;
     }
-    if (reload && this.shownUrl() === url) {
-      this.startOwnNavigation();
-      win.location.reload();
-    } else {
-      this.replaceLocation(win, url);
+    // A reload loads the document afresh; with a fragment, a replace would only scroll.
+    this.navigateFrame(reload ? withoutHash(url) : url, true);
+  }
+
+  /** The app may navigate its own frame whatever the frame's origin; a replace adds no browser history. */
+  private navigateFrame(url: string, load: boolean): void {
+    const win = this.frame.contentWindow;
+    if (!win) return;
+    if (load) {
+      this.loading = true;
+      this.announced = undefined;
+      clearTimeout(this.unaskedLoad);
+      this.unaskedLoad = undefined;
     }
-  }
-
-  private replaceLocation(win: Window, url: string): void {
-    this.startOwnNavigation();
+    this.shownDocument = withoutHash(url);
     win.location.replace(url);
-  }
-
-  private startOwnNavigation(): void {
-    this.started = true;
-    this.ownNavigation = true;
   }
 
   /** Missing files are found here: a static server's 404 page would load like any page. */
@@ -168,146 +171,84 @@ export class IframeWebView implements WebViewHandle {
     return isKeyInFolder(this.assets.keyOf(url), this.folder);
   }
 
-  /** Undefined when the frame's document cannot be read: the browser's own error page, or another origin. */
-  private shownUrl(): string | undefined {
-    try {
-      return this.frame.contentWindow?.location.href;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private shownDocument(): string | undefined {
-    const url = this.shownUrl();
-    return url === undefined ? undefined : withoutHash(url);
-  }
-
   private onFrameLoad(): void {
-    if (!this.started) return;
-    this.detachDocument();
-    this.detachDocument = () => {};
-    const shown = this.shownUrl();
-    if (shown === 'about:blank') return;
-    if (shown === undefined) {
-      this.options.events.onLoadError();
+    if (this.shownDocument === undefined) return; // the frame's first, empty document
+    if (this.loading) {
+      this.loading = false;
+      this.loaded();
       return;
     }
-    // A navigation that slipped past the handler still becomes an entry of our history.
-    if (shown !== currentEntry(this.history)) {
-      this.history = pushEntry(this.history, shown);
-      if (!this.isOwnFile(shown)) {
-        this.options.events.onLoadError();
-        return;
-      }
+    // The page went somewhere by itself (a script set `location`, a form was sent by script):
+    // a page of its folder says where it is, anything else is not the page's to show.
+    if (this.announced !== undefined) {
+      this.unaskedLoadShown(this.announced);
+      return;
     }
-    this.ownNavigation = false;
-    try {
-      this.detachDocument = this.attachDocument(this.frame.contentWindow as FrameWindow);
-    } catch {
-      // A page that breaks the hooks loses interception, not the app.
-    }
+    clearTimeout(this.unaskedLoad);
+    this.unaskedLoad = setTimeout(() => this.unaskedLoadShown(undefined), UNASKED_LOAD_GRACE_MS);
+  }
+
+  private loaded(): void {
     this.options.events.onProgressChanged(100);
     this.options.events.onLoadStop();
   }
 
-  /** Hooks into one document of the frame; a new document brings a new `navigation` object. */
-  private attachDocument(win: FrameWindow): () => void {
-    const doc = win.document;
-    const style = doc.createElement('style');
-    style.textContent = FRAME_STYLE;
-    (doc.head ?? doc.documentElement).appendChild(style);
+  private unaskedLoadShown(url: string | undefined): void {
+    clearTimeout(this.unaskedLoad);
+    this.unaskedLoad = undefined;
+    this.announced = undefined;
+    this.loadToken++;
+    if (url !== undefined && this.isOwnFile(url)) {
+      if (url !== currentEntry(this.history)) this.history = pushEntry(this.history, url);
+      this.shownDocument = withoutHash(url);
+      this.loaded();
+      return;
+    }
+    // An entry for what failed, so that back from the error page skips it, as after any load error.
+    this.history = pushEntry(this.history, url ?? 'about:blank');
+    this.shownDocument = undefined;
+    this.options.events.onLoadError();
+  }
 
-    const navigation = win.navigation;
-    const onNavigate = (event: Event) =>
-      this.guard(() => this.onNavigate(event as NavigateEventLike));
-    const onClick = (event: MouseEvent) =>
-      this.guard(() => this.onClick(event, navigation !== undefined));
-    const onSubmit = (event: SubmitEvent) =>
-      this.guard(() => this.onSubmit(event, navigation !== undefined));
-    // Escape that the page leaves alone reaches the app, as it would outside the frame.
-    const onKeyDown = (event: KeyboardEvent) =>
-      this.guard(() => {
-        if (event.key !== 'Escape' || event.defaultPrevented) return;
+  /** Only the bridge of the document in this frame, never a frame inside it nor another window. */
+  private onMessage(event: MessageEvent): void {
+    if (event.source === null || event.source !== this.frame.contentWindow) return;
+    const report = parseBridgeReport(event.data);
+    if (report) this.onReport(report);
+  }
+
+  private onReport(report: BridgeReport): void {
+    switch (report.kind) {
+      case 'shown':
+        if (this.loading) return;
+        if (this.unaskedLoad !== undefined) this.unaskedLoadShown(report.url);
+        else this.announced = report.url;
+        return;
+      case 'navigate':
+        this.offer(report.url, report.resolved);
+        return;
+      case 'escape':
+        // Escape that the page leaves alone reaches the app, as it would outside the frame.
         this.frame.dispatchEvent(
           new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
         );
-      });
-    navigation?.addEventListener('navigate', onNavigate);
-    doc.addEventListener('click', onClick, true);
-    doc.addEventListener('submit', onSubmit, true);
-    doc.addEventListener('keydown', onKeyDown);
-    win.open = (url?: string | URL) => {
-      // Scripts may not open windows on their own; a tap's window opens in this view.
-      if (url === undefined || !win.navigator.userActivation?.isActive) return null;
-      this.guard(() => this.offer(String(url), new URL(String(url), doc.baseURI).href));
-      return null;
-    };
-    const detachPull = this.attachPull(doc);
-    return () => {
-      navigation?.removeEventListener('navigate', onNavigate);
-      doc.removeEventListener('click', onClick, true);
-      doc.removeEventListener('submit', onSubmit, true);
-      doc.removeEventListener('keydown', onKeyDown);
-      detachPull();
-    };
-  }
-
-  /** Content pages are not the app: whatever goes wrong on their side stays there, unreported. */
-  private guard(run: () => void): void {
-    try {
-      run();
-    } catch {
-      // Ignored on purpose.
+        return;
+      case 'pull':
+        this.pull(pullFraction(report.distance));
+        return;
+      case 'release': {
+        const armed = this.pulled >= 1;
+        this.pull(0);
+        if (armed) this.options.pullToRefresh?.onRefresh();
+        return;
+      }
     }
   }
 
-  private onNavigate(event: NavigateEventLike): void {
-    const url = event.destination.url;
-    if (
-      this.ownNavigation &&
-      (event.navigationType === 'replace' || event.navigationType === 'reload')
-    ) {
-      this.ownNavigation = false;
-      return;
-    }
-    // Traversals the browser makes and script history edits within the document pass as they are.
-    if (!event.cancelable || typeof event.downloadRequest === 'string') return;
-    if (event.destination.sameDocument && !event.hashChange) return;
-    event.preventDefault();
-    const source = event.sourceElement;
-    const isLink = source?.localName === 'a' || source?.localName === 'area';
-    this.offer(offeredUrl(isLink ? source!.getAttribute('href') : null, url), url);
-  }
-
-  private onClick(event: MouseEvent, hasNavigation: boolean): void {
-    if (event.defaultPrevented || event.button !== 0) return;
-    const anchor = (event.target as Element | null)?.closest?.('a[href], area[href]');
-    if (!anchor || anchor.hasAttribute('download')) return;
-    const raw = anchor.getAttribute('href') ?? '';
-    if (/^\s*javascript:/i.test(raw)) return;
-    // The navigate event sees links that stay in this frame; links aimed at other windows it never sees.
-    if (hasNavigation && !opensElsewhere(anchor.getAttribute('target'))) return;
-    event.preventDefault();
-    this.offer(
-      offeredUrl(raw, (anchor as HTMLAnchorElement).href),
-      (anchor as HTMLAnchorElement).href,
-    );
-  }
-
-  private onSubmit(event: SubmitEvent, hasNavigation: boolean): void {
-    const form = event.target as HTMLFormElement;
-    if (event.defaultPrevented || form.method === 'dialog') return;
-    const target = event.submitter?.getAttribute('formtarget') ?? form.getAttribute('target');
-    if (hasNavigation && !opensElsewhere(target)) return;
-    event.preventDefault();
-    const url = new URL(
-      event.submitter?.getAttribute('formaction') ?? form.action,
-      form.ownerDocument.baseURI,
-    );
-    // Pages are static files, so a submission is a load of its URL, with the fields as its query.
-    const data = new FormData(form, event.submitter);
-    url.search = new URLSearchParams([...data].map(([k, v]) => [k, String(v)])).toString();
-    this.offer(url.href, url.href);
+  private pull(fraction: number): void {
+    if (fraction === this.pulled) return;
+    this.pulled = fraction;
+    this.options.pullToRefresh?.onPullChanged(fraction);
   }
 
   /**
@@ -324,48 +265,5 @@ export class IframeWebView implements WebViewHandle {
     this.loadToken++;
     this.history = pushEntry(this.history, resolved);
     this.options.events.onLoadError();
-  }
-
-  private attachPull(doc: Document): () => void {
-    const pull = this.options.pullToRefresh;
-    if (!pull) return () => {};
-    let startY: number | undefined;
-    let fraction = 0;
-    const report = (next: number) => {
-      if (next === fraction) return;
-      fraction = next;
-      pull.onPullChanged(next);
-    };
-    const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
-    const onStart = (event: TouchEvent) => {
-      startY = event.touches.length === 1 && atTop() ? event.touches[0]!.clientY : undefined;
-    };
-    const onMove = (event: TouchEvent) => {
-      if (startY === undefined) return;
-      const touch = event.touches[0];
-      if (!touch || !atTop()) {
-        startY = undefined;
-        report(0);
-        return;
-      }
-      report(pullFraction(touch.clientY - startY));
-    };
-    const onEnd = () => {
-      const armed = startY !== undefined && fraction >= 1;
-      startY = undefined;
-      report(0);
-      if (armed) pull.onRefresh();
-    };
-    const passive = { passive: true } as const;
-    doc.addEventListener('touchstart', onStart, passive);
-    doc.addEventListener('touchmove', onMove, passive);
-    doc.addEventListener('touchend', onEnd, passive);
-    doc.addEventListener('touchcancel', onEnd, passive);
-    return () => {
-      doc.removeEventListener('touchstart', onStart);
-      doc.removeEventListener('touchmove', onMove);
-      doc.removeEventListener('touchend', onEnd);
-      doc.removeEventListener('touchcancel', onEnd);
-    };
   }
 }
