@@ -1,5 +1,5 @@
-import { contentBridge } from './contentBridge';
-import { BRIDGE_CHANNEL } from './messages';
+import { contentBridge } from './contentBridge.ts';
+import { BRIDGE_CHANNEL } from './messages.ts';
 
 // Text at 100 % as the platforms' web views set it; the browser's own pull-to-refresh, which
 // would reload the whole app, stays out of the page.
