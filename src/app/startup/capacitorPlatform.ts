@@ -85,7 +85,8 @@ export function capacitorPlatform(
     lifecycle,
     back: capacitorSystemBack(App),
     assets,
-    webView: browserWebViewHost(assets),
+    // The local servers run no service worker: the frame's own sandbox isolates the pages.
+    webView: browserWebViewHost({ assets, workerServesContent: () => false }),
     device: capacitorDeviceInfo(Device),
     tracking: kind === 'ios' ? capacitorTracking(AppTrackingTransparency) : unsupportedTracking,
     preferences: capacitorPreferencesLoader(Preferences),

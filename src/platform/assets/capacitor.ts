@@ -18,5 +18,6 @@ export function capacitorAssets(base?: string): AssetStore {
     ...store,
     loadText: (key) =>
       namesFile(key) ? store.loadText(key) : Promise.reject(new Error(`Asset ${key}: not a file`)),
+    exists: (key) => (namesFile(key) ? store.exists(key) : Promise.resolve(false)),
   };
 }

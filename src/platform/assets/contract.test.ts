@@ -45,6 +45,12 @@ describe.each<[string, 'static' | 'native', () => AssetStore]>([
   ])('finds %s missing', async (key) => {
     serve(rules);
     await expect(makeStore().loadText(key)).rejects.toThrow();
+    expect(await makeStore().exists(key)).toBe(false);
+  });
+
+  it('finds a file of a page present', async () => {
+    serve(rules);
+    expect(await makeStore().exists('downloaded_assets/custompage_1/index.html')).toBe(true);
   });
 
   it('maps keys to URLs under its base and back', () => {

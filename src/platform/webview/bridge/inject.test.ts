@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bridgeMarkup, injectIntoHead } from './inject';
+import { CONTENT_SECURITY_POLICY_META } from '../contentPolicy';
+import { bridgeMarkup, injectIntoHead, withContentPolicyMeta, withContentBridge } from './inject';
 
 const bytes = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
 const text = (data: Uint8Array) => String.fromCharCode(...data);
@@ -51,5 +52,19 @@ describe('bridgeMarkup', () => {
     expect(/^[\x20-\x7e\n\r\t]*$/.test(markup)).toBe(true);
     expect(markup.match(/<script>/g)).toHaveLength(1);
     expect(markup).not.toMatch(/<\/script>[\s\S]*<\/script>/);
+  });
+});
+
+describe('a native page', () => {
+  it('gets the content policy as a tag ahead of the bridge the build wrote in', () => {
+    const built = withContentBridge(bytes('<!doctype html><meta charset="utf-8"><p>Hi'));
+    const page = text(withContentPolicyMeta(built));
+    expect(page).toBe(
+      '<!doctype html><meta charset="utf-8">' +
+        `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY_META}">` +
+        bridgeMarkup() +
+        '<p>Hi',
+    );
+    expect(CONTENT_SECURITY_POLICY_META).not.toMatch(/sandbox|frame-ancestors|"/);
   });
 });

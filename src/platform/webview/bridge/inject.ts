@@ -1,4 +1,5 @@
 import { contentBridge } from './contentBridge.ts';
+import { CONTENT_SECURITY_POLICY_META } from '../contentPolicy.ts';
 import { BRIDGE_CHANNEL } from './messages.ts';
 
 // Text at 100 % as the platforms' web views set it; the browser's own pull-to-refresh, which
@@ -53,4 +54,14 @@ export function injectIntoHead(html: Uint8Array, markup: string): Uint8Array {
 /** A content page as the app serves it: with the bridge. */
 export function withContentBridge(html: Uint8Array): Uint8Array {
   return injectIntoHead(html, bridgeMarkup());
+}
+
+/**
+ * A built content page for the native apps, whose local servers send no headers: the content
+ * policy as a `<meta>` tag ahead of the bridge the build wrote in (the frame's sandbox
+ * attribute stands in for the policy's `sandbox` there).
+ */
+export function withContentPolicyMeta(html: Uint8Array): Uint8Array {
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY_META}">`;
+  return injectIntoHead(html, tag);
 }
