@@ -48,7 +48,12 @@ const adapterZone = (allowed) => ({
   message: 'Features depend on the ports in src/platform; only start-up wires adapters.',
 });
 // Pure parts of a port that features read as they are.
-const portHelpers = ['./src/platform/push/openedMessage.{ts,tsx}'];
+const portHelpers = [
+  './src/platform/push/openedMessage.{ts,tsx}',
+  // Asset keys and the content pages' policy, which the service worker serves pages by.
+  './src/platform/assets/keys.{ts,tsx}',
+  './src/platform/webview/contentPolicy.{ts,tsx}',
+];
 const testHelpers = ['./src/platform/*/fake.ts', './src/platform/webview/history.{ts,tsx}'];
 
 // Timers, the clock, HTTP and storage only through their ports, so tests drive them: by any
