@@ -47,6 +47,7 @@ test('after one visit every page, image, sibling file and the error page open of
   await page.goto(HOME_URL);
   await new DashboardPage(page).expectTitle(HOME_TITLE);
   await waitForWorkerControl(page);
+  await expect(page.getByRole('region', { name: 'Offline reading' })).toHaveCount(0);
 
   await context.setOffline(true);
   const record = recordConsole(page);
@@ -126,4 +127,27 @@ test('the app runs under its content security policy without a violation', async
   expect(
     record.errors.filter((line) => /CSP violation|Content Security Policy/i.test(line)),
   ).toEqual([]);
+});
+
+test('with a storage quota too small for the offline copy the reader is told once, and the app goes on', async ({
+  page,
+  baseURL,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(baseURL!).origin,
+    quotaSize: 200 * 1024,
+  });
+  const dashboard = new DashboardPage(page);
+  await page.goto(HOME_URL);
+  await dashboard.expectTitle(HOME_TITLE);
+  const notice = page.getByRole('region', { name: 'Offline reading' });
+  await expect(notice).toContainText('Offline reading is unavailable', { timeout: 15_000 });
+  await openTile(page, HISTORY);
+  await dashboard.expectTitle(HISTORY);
+  await notice.getByRole('button', { name: 'Close' }).click();
+  await expect(notice).toHaveCount(0);
+  await page.goBack();
+  await dashboard.expectTitle(HOME_TITLE);
+  await expect(notice).toHaveCount(0);
 });

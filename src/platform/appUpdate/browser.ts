@@ -19,9 +19,22 @@ export function browserAppUpdates(
     waiting = true;
     for (const listener of [...listeners]) listener();
   });
-  // Without a worker (blocked, or a private window) the app still runs, online only.
+  // Without a first offline copy (storage blocked or too small for it) the app runs online only.
+  // A page the worker already controls keeps its copy though a later version fails.
+  let offlineUnavailable = false;
+  const offlineListeners = new Set<() => void>();
+  const noOfflineCopy = () => {
+    if (offlineUnavailable || win.navigator.serviceWorker.controller) return;
+    offlineUnavailable = true;
+    for (const listener of [...offlineListeners]) listener();
+  };
   const failed = (error: unknown) => log.log('Service worker unavailable', String(error));
-  workbox.register().catch(failed);
+  // The worker's install stores every file; a quota too small for them makes it redundant.
+  workbox.addEventListener('redundant', noOfflineCopy);
+  workbox.register().catch((error: unknown) => {
+    failed(error);
+    noOfflineCopy();
+  });
   // An installed app may stay open for days: look for a new version whenever it comes back.
   win.document.addEventListener('visibilitychange', () => {
     if (win.document.visibilityState === 'visible') workbox.update().catch(failed);
@@ -40,6 +53,11 @@ export function browserAppUpdates(
         { once: true },
       );
       workbox.messageSkipWaiting();
+    },
+    onOfflineUnavailable(listener) {
+      offlineListeners.add(listener);
+      if (offlineUnavailable) listener();
+      return () => offlineListeners.delete(listener);
     },
   };
 }

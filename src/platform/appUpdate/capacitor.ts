@@ -56,5 +56,7 @@ export function capacitorAppUpdates(
         : plugin.openAppStore();
       update.catch((error: unknown) => log.log('App update failed', String(error)));
     },
+    // The app's files come with the installed app.
+    onOfflineUnavailable: () => () => {},
   };
 }

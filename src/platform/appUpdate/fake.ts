@@ -4,6 +4,8 @@ import type { AppUpdates } from './port';
 export class FakeAppUpdates implements AppUpdates {
   private waiting = false;
   private readonly listeners = new Set<() => void>();
+  private offlineUnavailable = false;
+  private readonly offlineListeners = new Set<() => void>();
   applied = 0;
 
   constructor(readonly via: AppUpdates['via'] = 'reload') {}
@@ -16,6 +18,18 @@ export class FakeAppUpdates implements AppUpdates {
 
   applyUpdate(): void {
     this.applied++;
+  }
+
+  onOfflineUnavailable(listener: () => void): () => void {
+    this.offlineListeners.add(listener);
+    if (this.offlineUnavailable) listener();
+    return () => this.offlineListeners.delete(listener);
+  }
+
+  /** Plays the first offline copy failing to be stored. */
+  failOfflineCopy(): void {
+    this.offlineUnavailable = true;
+    for (const listener of [...this.offlineListeners]) listener();
   }
 
   announce(): void {

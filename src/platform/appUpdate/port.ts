@@ -6,4 +6,9 @@ export interface AppUpdates {
   onUpdateWaiting(listener: () => void): () => void;
   /** Makes the waiting version the running one and reloads the page under it. */
   applyUpdate(): void;
+  /**
+   * Calls the listener once if this device keeps no copy of the app to read offline (its
+   * first offline copy could not be stored); returns the unsubscribe.
+   */
+  onOfflineUnavailable(listener: () => void): () => void;
 }

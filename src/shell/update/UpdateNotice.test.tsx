@@ -54,4 +54,17 @@ describe('UpdateNotice', () => {
     expect(room()).toBe('');
     expect(updates.applied).toBe(0);
   });
+
+  it('tells once that offline reading is unavailable, and the app goes on', () => {
+    const updates = new FakeAppUpdates();
+    render(<UpdateNotice updates={updates} />);
+    act(() => updates.failOfflineCopy());
+    const notice = screen.getByRole('region', { name: 'Offline reading' });
+    expect(notice.textContent).toContain('Offline reading is unavailable');
+    expect(room()).toBe('0px');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    act(() => updates.failOfflineCopy());
+    expect(screen.queryByRole('region', { name: 'Offline reading' })).toBeNull();
+    expect(room()).toBe('');
+  });
 });

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppUpdates } from '../../platform/appUpdate/port';
 import { NOTICE_ROOM_PROPERTY } from './noticeRoom';
 
@@ -16,28 +16,38 @@ const ACCEPT_TEXT: Readonly<Record<AppUpdates['via'], { label: string; says: str
   store: { label: 'Update', says: 'Your app store installs it.' },
 };
 
-/**
- * A notice while a new version waits. It takes its own room at the bottom of the window, so
- * it covers no control; it never reloads by itself, and the reader may close it.
- */
-export function UpdateNotice({
-  updates,
-  root = document.documentElement,
-}: {
-  readonly updates: AppUpdates;
-  /** Where the notice's room is published for the app's screens. */
-  readonly root?: HTMLElement;
-}) {
+/** A notice's state: shown from its first event until the reader closes it, then never again. */
+function useNotice(updates: AppUpdates, event: 'onUpdateWaiting' | 'onOfflineUnavailable') {
   const [state, setState] = useState<NoticeState>('none');
-  const box = useRef<HTMLDivElement>(null);
   useEffect(
-    () => updates.onUpdateWaiting(() => setState((now) => (now === 'none' ? 'shown' : now))),
-    [updates],
+    () => updates[event](() => setState((now) => (now === 'none' ? 'shown' : now))),
+    [updates, event],
   );
-  const shown = state === 'shown';
+  return [state === 'shown', () => setState('closed')] as const;
+}
+
+/**
+ * A strip of its own at the bottom of the window: it publishes its height, and the app's
+ * screens end above it, so it covers no control.
+ */
+function NoticeStrip({
+  label,
+  title,
+  text,
+  children,
+  root,
+}: {
+  readonly label: string;
+  readonly title: string;
+  readonly text: string;
+  /** Its buttons. */
+  readonly children: ReactNode;
+  readonly root: HTMLElement;
+}) {
+  const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = box.current;
-    if (!shown || !element) return undefined;
+    if (!element) return undefined;
     const publish = () => root.style.setProperty(NOTICE_ROOM_PROPERTY, `${element.offsetHeight}px`);
     publish();
     // Text wraps differently as the window turns or the reader's font size changes.
@@ -47,14 +57,12 @@ export function UpdateNotice({
       observer.disconnect();
       root.style.removeProperty(NOTICE_ROOM_PROPERTY);
     };
-  }, [shown, root]);
-  if (!shown) return null;
-  const accept = ACCEPT_TEXT[updates.via];
+  }, [root]);
   return (
     <Paper
       ref={box}
       role="region"
-      aria-label="Update"
+      aria-label={label}
       square
       elevation={6}
       style={{
@@ -71,24 +79,67 @@ export function UpdateNotice({
     >
       <div style={{ flex: 1 }}>
         <Typography variant="subtitle2" component="p">
-          Update available
+          {title}
         </Typography>
         <Typography variant="body2" component="p">
-          {accept.says}
+          {text}
         </Typography>
       </div>
-      <Button
-        size="small"
-        onClick={() => {
-          setState('closed');
-          updates.applyUpdate();
-        }}
-      >
-        {accept.label}
-      </Button>
-      <IconButton size="small" aria-label="Not now" onClick={() => setState('closed')}>
-        <CloseIcon fontSize="small" />
-      </IconButton>
+      {children}
     </Paper>
   );
+}
+
+function CloseButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <IconButton size="small" aria-label={label} onClick={onClick}>
+      <CloseIcon fontSize="small" />
+    </IconButton>
+  );
+}
+
+/**
+ * The app's notices about its own copy: a new version waiting (switched to only when the
+ * reader accepts), or no offline copy on this device (the app goes on online). Each is shown
+ * once and may be closed.
+ */
+export function UpdateNotice({
+  updates,
+  root = document.documentElement,
+}: {
+  readonly updates: AppUpdates;
+  /** Where the notice's room is published for the app's screens. */
+  readonly root?: HTMLElement;
+}) {
+  const [updateShown, closeUpdate] = useNotice(updates, 'onUpdateWaiting');
+  const [offlineShown, closeOffline] = useNotice(updates, 'onOfflineUnavailable');
+  if (updateShown) {
+    const accept = ACCEPT_TEXT[updates.via];
+    return (
+      <NoticeStrip label="Update" title="Update available" text={accept.says} root={root}>
+        <Button
+          size="small"
+          onClick={() => {
+            closeUpdate();
+            updates.applyUpdate();
+          }}
+        >
+          {accept.label}
+        </Button>
+        <CloseButton label="Not now" onClick={closeUpdate} />
+      </NoticeStrip>
+    );
+  }
+  if (offlineShown)
+    return (
+      <NoticeStrip
+        label="Offline reading"
+        title="Offline reading is unavailable"
+        text="This browser could not keep a copy of the app. It works while you are online."
+        root={root}
+      >
+        <CloseButton label="Close" onClick={closeOffline} />
+      </NoticeStrip>
+    );
+  return null;
 }
