@@ -70,6 +70,30 @@ test("an address naming one of a page's files opens that file under the page; a 
   expect(path(page)).toBe(LANTERN_STREET);
 });
 
+test("Share page hands over the page's own address and title", async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { shared });
+    navigator.share = async (data) => void shared.push(data ?? {});
+  });
+  await page.goto(`${STEW}/chapter2.html${NO_ADS}`);
+  const view = new HtmlPageView(page);
+  await view.expectShown('Harbour Fish Stew', 'Harbour Fish Stew: method');
+  await page
+    .getByRole('banner')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Share page' })
+    .click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+    .toEqual([
+      {
+        text: new URL(`${STEW}/chapter2.html`, page.url()).href,
+        title: `Harbour Fish Stew – ${HOME_TITLE}`,
+      },
+    ]);
+});
+
 for (const forged of [
   `${SETTLERS}/..%2F..%2Fapp.json`,
   `${SETTLERS}/%2e%2e%2f${STEW.slice(1)}%2findex.html`,

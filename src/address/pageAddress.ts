@@ -1,19 +1,9 @@
 import { findEntry } from '../core/catalogue/lookup.ts';
 import type { CatalogueEntry, HtmlPageDef, PageDef } from '../core/catalogue/records';
 import { subFileKey } from '../htmlpage/links/subFile.ts';
-import type { RouteAddress } from '../shell/navigation/navigator';
 
 /** Route names are plain words (checked when the app is built); anything else is no page id. */
 const PAGE_ID = /^[A-Za-z0-9_-]+$/;
-
-/**
- * The path of a route's address below the app's base: the page id, then for a sub-page its
- * file, each segment escaped. The home route's address is the base itself.
- */
-export function addressPath(address: RouteAddress, homeRoute: string): string {
-  if (address.file === undefined) return address.route === homeRoute ? '' : address.route.slice(1);
-  return `${address.route.slice(1)}/${address.file.split('/').map(encodeURIComponent).join('/')}`;
-}
 
 export type AddressTarget =
   | { readonly kind: 'home' }
@@ -48,9 +38,4 @@ export function resolveAddress(
   if (key === undefined)
     return { kind: 'refused', reason: `the file is not inside the folder of ${route}` };
   return { kind: 'subFile', page, key };
-}
-
-/** The page's title, then the app's name; the app's name alone where the page bears it. */
-export function documentTitle(pageTitle: string | undefined, appName: string): string {
-  return !pageTitle || pageTitle === appName ? appName : `${pageTitle} – ${appName}`;
 }

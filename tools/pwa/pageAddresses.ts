@@ -1,6 +1,6 @@
 import type { AppDocument, PageDoc } from '../../src/core/config/format/document';
 import { pagesInCatalogueOrder } from '../../src/core/config/format/document.ts';
-import { addressPath, documentTitle } from '../../src/address/pageAddress.ts';
+import { addressPath, documentTitle } from '../../src/shell/navigation/routeAddress.ts';
 import { escapeHtml } from '../vite/launchScreen.ts';
 
 export const REDIRECTS_FILE = '_redirects';

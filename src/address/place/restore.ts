@@ -3,7 +3,8 @@ import type { CatalogueEntry, HtmlPageDef } from '../../core/catalogue/records';
 import { ERROR_PAGE_ASSET } from '../../htmlpage/errorPage';
 import type { Navigator } from '../../shell/navigation/navigator';
 import type { RoutePlace, RouteStack } from '../../shell/navigation/routeStack';
-import { addressPath, resolveAddress } from '../pageAddress';
+import { addressPath } from '../../shell/navigation/routeAddress';
+import { resolveAddress } from '../pageAddress';
 import { PLACE_LIFETIME_MS, type KeptRoute, type PlaceSnapshot } from './placeSnapshot';
 
 export type RestoreStep =

@@ -13,6 +13,7 @@ export function browserAddressBar(
   const start = pathname.startsWith(base) ? pathname.slice(base.length) : '';
   return {
     startPath: () => start,
+    shareable: true,
     show(path) {
       const { location, history } = win;
       const next = new URL(base + path + location.search + location.hash, location.href);

@@ -8,12 +8,13 @@ export interface FakeAddressBar extends AddressBar {
 }
 
 /** An address bar at https://app.example/ opened at `startPath`. */
-export function fakeAddressBar(startPath = ''): FakeAddressBar {
+export function fakeAddressBar(startPath = '', { shareable = true } = {}): FakeAddressBar {
   let path = startPath;
   let title = '';
   const shown: string[] = [];
   return {
     startPath: () => startPath,
+    shareable,
     show(next) {
       if (next === path) return;
       path = next;

@@ -7,6 +7,11 @@ export interface AddressBar {
   startPath(): string;
   /** Shows `path` as the page's address in place of the current one; no history entry is added. */
   show(path: string): void;
+  /**
+   * Whether others can open the app's addresses: a web app's can, an app installed from a
+   * store shows its pages at addresses of its own device.
+   */
+  readonly shareable: boolean;
   /** The absolute URL of `path`, without the current query or fragment. */
   urlOf(path: string): string;
   setTitle(title: string): void;

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appTheme, home, renderShell } from '../testing/fixtures';
+import { fakeAddressBar } from '../../platform/addressBar/fake';
+import { aboutPage, appTheme, article, home, renderShell } from '../testing/fixtures';
 import type { AppBarAction } from './actions';
-import { dashboardActions, shareAction } from './actions';
+import { dashboardActions, frameActions, shareAction, sharePageAction } from './actions';
 import { AppBarActions } from './AppBarActions';
 import { appBarElevation } from './PageAppBar';
 import { PageTheme } from '../theme/PageTheme';
@@ -84,6 +85,7 @@ describe('app bar rules', () => {
       const origin = { left: 1, top: 2, width: 3, height: 4 };
       await shareAction.run({
         navigator: root.navigator,
+        address: undefined,
         config: root.config,
         platform: root.runtime.platform,
         origin,
@@ -98,5 +100,37 @@ describe('app bar rules', () => {
       ]);
       cleanup();
     }
+  });
+
+  it.each([
+    [article, true, ['sharePage', 'about']],
+    [article, false, ['about']],
+    [home, true, ['about']],
+    [aboutPage, true, []],
+  ] as const)(
+    'a frame for %s with shareable addresses %s has actions %j',
+    (page, shareable, ids) => {
+      const platform = { addressBar: fakeAddressBar('', { shareable }) };
+      expect(frameActions(page, platform).map((a) => a.id)).toEqual(ids);
+    },
+  );
+
+  it("shares a page's own address, a sub-page's with its file, under the page's title", async () => {
+    const { share, root } = renderShell();
+    const run = (address: { route: string; file?: string }) =>
+      sharePageAction.run({
+        navigator: root.navigator,
+        address,
+        config: root.config,
+        platform: root.runtime.platform,
+        origin: undefined,
+        searchMode: null,
+      });
+    await run({ route: article.route });
+    await run({ route: article.route, file: 'part 2.html' });
+    expect(share.requests).toEqual([
+      { text: `https://app.example${article.route}`, subject: 'Article – Test App' },
+      { text: `https://app.example${article.route}/part%202.html`, subject: 'Article – Test App' },
+    ]);
   });
 });

@@ -5,14 +5,17 @@ import type { AppBarActionId, PageDef } from '../../core/catalogue/records';
 import type { AppConfig } from '../../core/config/records';
 import type { PlatformServices } from '../../platform/services';
 import type { ShareOrigin } from '../../platform/share/port';
-import type { Navigator } from '../navigation/navigator';
+import type { Navigator, RouteAddress } from '../navigation/navigator';
 import type { SearchModeController } from '../search/searchModeController';
 import { searchAction } from '../search/searchAction.tsx';
 import { shareApp } from '../share/shareApp.ts';
+import { sharePage } from '../share/sharePage.ts';
 
 /** What an action's effect may use: the app bar's navigator and the app's services. */
 export interface ActionContext {
   readonly navigator: Navigator;
+  /** What the route the control sits in shows. */
+  readonly address: RouteAddress | undefined;
   readonly config: AppConfig;
   readonly platform: PlatformServices;
   /** Where the control sits on screen, for anchored sheets. */
@@ -48,6 +51,16 @@ export const shareAction: AppBarAction = {
   run: ({ platform, config, origin }) => shareApp(platform.share, platform.kind, config, origin),
 };
 
+/** Shares the page's own address, where others can open it. */
+export const sharePageAction: AppBarAction = {
+  id: 'sharePage',
+  label: 'Share page',
+  tooltip: 'Share page',
+  icon: <Share />,
+  run: ({ platform, config, address }) =>
+    address && sharePage(platform.share, platform.addressBar, config, address),
+};
+
 /** Actions a page may list, by id. */
 const PAGE_ACTIONS: { readonly [K in AppBarActionId]?: AppBarAction } = { search: searchAction };
 
@@ -55,9 +68,17 @@ function pageActions(page: PageDef): readonly AppBarAction[] {
   return page.actions.flatMap((id) => PAGE_ACTIONS[id] ?? []);
 }
 
-/** A page frame's actions: the page's own, then About except on the About page itself. */
-export function frameActions(page: PageDef): readonly AppBarAction[] {
-  return page.route.includes(ABOUT_ROUTE) ? pageActions(page) : [...pageActions(page), aboutAction];
+/**
+ * A page frame's actions: the page's own, Share page on HTML pages where their addresses
+ * can be shared, then About except on the About page itself.
+ */
+export function frameActions(
+  page: PageDef,
+  platform: Pick<PlatformServices, 'addressBar'>,
+): readonly AppBarAction[] {
+  const share = page.kind === 'html' && platform.addressBar.shareable ? [sharePageAction] : [];
+  const about = page.route.includes(ABOUT_ROUTE) ? [] : [aboutAction];
+  return [...pageActions(page), ...share, ...about];
 }
 
 /** A dashboard's actions: the page's own, Share on Android only, then About. */

@@ -7,6 +7,7 @@ import { deriveAppTheme } from '../../core/theme/derive';
 import type { TextTheme } from '../../core/theme/records';
 import { TEXT_ROLES } from '../../core/theme/records';
 import { cardTheme, lightScheme } from '../../core/theme/testing';
+import { fakeAddressBar } from '../../platform/addressBar/fake';
 import type { UrlLauncher } from '../../platform/launcher/port';
 import { fakeSystemBack } from '../../platform/back/fake';
 import { fakeLogs } from '../../platform/log/fake';
@@ -130,6 +131,7 @@ function shellPlatform(kind: PlatformKind, launcher: UrlLauncher) {
     launcher,
     logs: fakeLogs(),
     back: fakeSystemBack(),
+    addressBar: fakeAddressBar(),
   } as Partial<PlatformServices>;
   return { platform: platform as PlatformServices, share, orientation };
 }
