@@ -100,7 +100,8 @@ export function capacitorPlatform(
     launchImage: capacitorLaunchImage(SplashScreen),
     // The web view keeps a session and an address as a browser tab does; a reload finds both.
     session: browserSessionStore(),
-    addressBar: browserAddressBar(window),
+    // Its addresses are the device's own: nothing to share with anyone else.
+    addressBar: browserAddressBar(window, { shareable: false }),
   };
   return { platform, updates: () => capacitorAppUpdates(AppUpdate, lifecycle, logs.console) };
 }

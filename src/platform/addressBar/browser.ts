@@ -6,14 +6,21 @@ import type { AddressBar } from './port';
  */
 export function browserAddressBar(
   win: Window,
-  base: string = import.meta.env.BASE_URL,
+  {
+    base = import.meta.env.BASE_URL,
+    shareable = true,
+  }: {
+    readonly base?: string;
+    /** False inside an app installed from a store, whose addresses only its own device opens. */
+    readonly shareable?: boolean;
+  } = {},
 ): AddressBar {
   const urlOf = (path: string) => new URL(base + path, win.location.href).href;
   const { pathname } = win.location;
   const start = pathname.startsWith(base) ? pathname.slice(base.length) : '';
   return {
     startPath: () => start,
-    shareable: true,
+    shareable,
     show(path) {
       const { location, history } = win;
       const next = new URL(base + path + location.search + location.hash, location.href);

@@ -13,7 +13,7 @@ interface Adapter {
 const browser: Adapter = {
   make(startPath) {
     window.history.replaceState({ mark: 1 }, '', '/app/' + startPath + '?testAdFill=0#top');
-    return browserAddressBar(window, '/app/');
+    return browserAddressBar(window, { base: '/app/' });
   },
   current: () => window.location.pathname.slice('/app/'.length),
 };
@@ -61,6 +61,6 @@ describe('browser address bar', () => {
 
   it('reads an address outside its base as the start', () => {
     window.history.replaceState(null, '', '/elsewhere/custompage_1_a');
-    expect(browserAddressBar(window, '/app/').startPath()).toBe('');
+    expect(browserAddressBar(window, { base: '/app/' }).startPath()).toBe('');
   });
 });
