@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dashboardDef, htmlPageDef } from '../../core/catalogue/testing';
+import { fakeAddressBar } from '../../platform/addressBar/fake';
 import { fakeSystemBack } from '../../platform/back/fake';
 import { fakeClock } from '../../platform/clock/fake';
 import { fakeLogs } from '../../platform/log/fake';
@@ -32,6 +33,7 @@ function renderSearch(pages = [bread, cheese]) {
     logs: fakeLogs(),
     orientation: fakeOrientationSetting(),
     back: fakeSystemBack(),
+    addressBar: fakeAddressBar(),
   } as Partial<PlatformServices> as PlatformServices;
   const shell = renderShell({ config: testConfig([home, ...pages]), runtime: { platform } });
   // The home screen's bar; a page opened over it brings its own.

@@ -1,8 +1,8 @@
 import type { AppConfig } from '../../core/config/records';
-import { findEntry } from '../../core/catalogue/lookup';
+import { findEntry } from '../../core/catalogue/lookup.ts';
 import type { AddressBar } from '../../platform/addressBar/port';
 import type { ShareSheet } from '../../platform/share/port';
-import { addressPath, documentTitle } from '../navigation/routeAddress';
+import { addressPath, documentTitle } from '../navigation/routeAddress.ts';
 import type { RouteAddress } from '../navigation/navigator';
 
 /** The page's own address as the shared text, its title with the app's name as subject. */
