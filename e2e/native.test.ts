@@ -99,6 +99,12 @@ test('the notification tap that started the app opens its page once', async ({ p
   await dashboard.expectTitle(HOME_TITLE);
 });
 
+test('a link of the app’s scheme tapped in another app opens its page', async ({ page }) => {
+  const { app, home } = await openHome(page);
+  await app.fire('App', 'appUrlOpen', { url: kitchenPath.replace('tessaryV3', 'tessaryv3') });
+  await home.expectTitle(KITCHEN);
+});
+
 /** The ping requests to the builder service from now on, by their "f" (after a pause) flag. */
 function pings(page: Page): string[] {
   const flags: string[] = [];

@@ -1,4 +1,5 @@
 import type { AddressBar } from './addressBar/port';
+import type { AppLinks } from './appLinks/port';
 import type { MobileAdsSdk } from './ads/port';
 import type { AnalyticsSdk } from './analytics/port';
 import type { AssetStore } from './assets/port';
@@ -33,6 +34,7 @@ export interface PlatformServices {
   readonly orientation: OrientationSetting;
   readonly lifecycle: AppLifecycle;
   readonly back: SystemBack;
+  readonly appLinks: AppLinks;
   readonly assets: AssetStore;
   readonly webView: WebViewHost;
   readonly device: DeviceInfo;

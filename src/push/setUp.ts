@@ -1,4 +1,5 @@
 import type { AppConfig } from '../core/config/records';
+import type { AppLinks } from '../platform/appLinks/port';
 import type { PushSdk } from '../platform/push/port';
 import { handleOpenedNotification, type OpenedNotificationDeps } from './openedNotification';
 
@@ -17,5 +18,16 @@ export function setUpPush(push: PushSdk, config: AppConfig, deps: PushDeps): () 
   const handlerDeps: OpenedNotificationDeps = { ...deps, catalogue: config.catalogue };
   return push.onNotificationOpened(
     (notification) => void handleOpenedNotification(notification, handlerDeps),
+  );
+}
+
+/**
+ * Links of the app's own scheme that open it from outside lead where a notification with that
+ * "path" would: the page they name, or nothing. Returns the unsubscribe.
+ */
+export function setUpAppLinks(links: AppLinks, config: AppConfig, deps: PushDeps): () => void {
+  const handlerDeps: OpenedNotificationDeps = { ...deps, catalogue: config.catalogue };
+  return links.onLinkOpened(
+    (url) => void handleOpenedNotification({ additionalData: { path: url } }, handlerDeps),
   );
 }

@@ -40,10 +40,21 @@ describe('the synced native projects', () => {
   });
 
   it('let Android answer canOpenUrl for every scheme the app opens', () => {
-    const declared = [...manifest.matchAll(/<data android:scheme="([^"]+)" \/>/g)].map((m) => m[1]);
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)![1]!;
+    const declared = [...queries.matchAll(/<data android:scheme="([^"]+)" \/>/g)].map((m) => m[1]);
     expect(declared.sort()).toEqual([...LAUNCHED_SCHEMES].sort());
     expect(LAUNCHED_SCHEMES).toEqual(
       expect.arrayContaining(['https', 'http', 'mailto', 'tel', 'sms', 'market']),
+    );
+  });
+
+  it('open the app for links of its own scheme', () => {
+    const activity = /<activity[\s\S]*?<\/activity>/.exec(manifest)![0];
+    expect(activity).toMatch(
+      /<action android:name="android.intent.action.VIEW" \/>\s*<category android:name="android.intent.category.DEFAULT" \/>\s*<category android:name="android.intent.category.BROWSABLE" \/>\s*<data android:scheme="tessaryv3" \/>/,
+    );
+    expect(plist).toMatch(
+      /<key>CFBundleURLTypes<\/key>\s*<array>\s*<dict>\s*<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>tessaryv3<\/string>/,
     );
   });
 

@@ -1,5 +1,6 @@
 import type { AppDocument } from '../../src/core/config/format/document.ts';
 import type { Problem } from '../../src/core/config/format/problems.ts';
+import { DEEP_LINK_PREFIXES } from '../../src/htmlpage/links/deepLink.ts';
 import { EXTERNAL_SCHEMES } from '../../src/htmlpage/links/rules.ts';
 
 /** What the native projects take from the app document. */
@@ -42,8 +43,16 @@ export const LAUNCHED_SCHEMES: readonly string[] = [
   ...EXTERNAL_SCHEMES.map((scheme) => scheme.replace(/:(\/\/)?$/, '')),
 ];
 
-const BEGIN = '<!-- From the app document: npm run native:sync writes this block. -->';
-const END = '<!-- End of the block from the app document. -->';
+/**
+ * The app's own scheme, which opens a page from another app. Android matches schemes
+ * case-sensitively and wants them lower-case; iOS ignores case.
+ */
+export const APP_LINK_SCHEME = DEEP_LINK_PREFIXES[1].replace('://', '');
+
+/** The markers around a block the sync owns; each block of a file has its own name. */
+const begin = (name: string) =>
+  `<!-- From the app document (${name}): npm run native:sync writes this block. -->`;
+const end = (name: string) => `<!-- End of the app document's ${name}. -->`;
 
 function escapeXml(text: string): string {
   return text
@@ -53,13 +62,19 @@ function escapeXml(text: string): string {
     .replace(/"/g, '&quot;');
 }
 
-/** Puts `block` between the markers, replacing an earlier one, or before `anchor` the first time. */
-function withBlock(text: string, anchor: string, indent: string, lines: readonly string[]): string {
-  const block = [BEGIN, ...lines, END].map((line) => indent + line).join('\n') + '\n';
-  const start = text.indexOf(indent + BEGIN);
+/** Puts `block` between its markers, replacing an earlier one, or before `anchor` the first time. */
+function withBlock(
+  text: string,
+  name: string,
+  anchor: string,
+  indent: string,
+  lines: readonly string[],
+): string {
+  const block = [begin(name), ...lines, end(name)].map((line) => indent + line).join('\n') + '\n';
+  const start = text.indexOf(indent + begin(name));
   if (start >= 0) {
-    const end = text.indexOf(END, start) + END.length + 1;
-    return text.slice(0, start) + block + text.slice(end);
+    const stop = text.indexOf(end(name), start) + end(name).length + 1;
+    return text.slice(0, start) + block + text.slice(stop);
   }
   const at = text.indexOf(anchor);
   if (at < 0) throw new Error(`No ${anchor.trim()} to write the app's settings before`);
@@ -93,8 +108,23 @@ export function androidManifest(text: string, settings: NativeSettings): string 
       : []),
     '<meta-data android:name="com.onesignal.suppressLaunchURLs" android:value="true" />',
   ];
-  const withQueries = withBlock(text, '    <application', '    ', queries);
-  const withMeta = withBlock(withQueries, '    </application>', '        ', metaData);
+  const appLinks = [
+    '<intent-filter>',
+    '    <action android:name="android.intent.action.VIEW" />',
+    '    <category android:name="android.intent.category.DEFAULT" />',
+    '    <category android:name="android.intent.category.BROWSABLE" />',
+    `    <data android:scheme="${APP_LINK_SCHEME}" />`,
+    '</intent-filter>',
+  ];
+  const withQueries = withBlock(text, 'queries', '    <application', '    ', queries);
+  const withLinks = withBlock(
+    withQueries,
+    'links',
+    '        </activity>',
+    '            ',
+    appLinks,
+  );
+  const withMeta = withBlock(withLinks, 'ids', '    </application>', '        ', metaData);
   return replaceOnce(
     withMeta,
     /android:name="\.MainActivity"(\s+android:screenOrientation="[^"]*")?/,
@@ -138,14 +168,31 @@ export function androidStrings(text: string, settings: NativeSettings): string {
   );
 }
 
-type PlistValue = string | boolean | readonly string[];
+/** A text, a flag, a list of texts, or a list of dictionaries of lists of texts. */
+type PlistValue =
+  string | boolean | readonly string[] | readonly Readonly<Record<string, readonly string[]>>[];
 
 function plistValue(value: PlistValue): string {
   if (typeof value === 'boolean') return value ? '<true/>' : '<false/>';
   if (typeof value === 'string') return `<string>${escapeXml(value)}</string>`;
+  if (value.some((item) => typeof item !== 'string')) {
+    const dicts = (value as readonly Readonly<Record<string, readonly string[]>>[]).map((dict) =>
+      [
+        '\t\t<dict>',
+        ...Object.entries(dict).flatMap(([key, items]) => [
+          `\t\t\t<key>${key}</key>`,
+          '\t\t\t<array>',
+          ...items.map((item) => `\t\t\t\t<string>${escapeXml(item)}</string>`),
+          '\t\t\t</array>',
+        ]),
+        '\t\t</dict>',
+      ].join('\n'),
+    );
+    return ['<array>', ...dicts, '\t</array>'].join('\n');
+  }
   return [
     '<array>',
-    ...value.map((item) => `\t\t<string>${escapeXml(item)}</string>`),
+    ...(value as readonly string[]).map((item) => `\t\t<string>${escapeXml(item)}</string>`),
     '\t</array>',
   ].join('\n');
 }
@@ -154,7 +201,7 @@ function plistValue(value: PlistValue): string {
 function withPlistKey(text: string, key: string, value: PlistValue): string {
   const entry = `\t<key>${key}</key>\n\t${plistValue(value)}\n`;
   const existing = new RegExp(
-    `[ \\t]*<key>${key}</key>\\s*(<string>[^<]*</string>|<true/>|<false/>|<array>[\\s\\S]*?</array>)\\n`,
+    `[ \\t]*<key>${key}</key>\\s*(<string>[^<]*</string>|<true/>|<false/>|<array>[\\s\\S]*?\\n\\t</array>)\\n`,
   );
   if (existing.test(text)) return text.replace(existing, entry);
   const end = text.lastIndexOf('</dict>');
@@ -185,6 +232,7 @@ export function iosPlist(text: string, settings: NativeSettings): string {
       : []),
     ['OneSignal_suppress_launch_urls', true],
     ['LSApplicationQueriesSchemes', LAUNCHED_SCHEMES.filter((scheme) => scheme !== 'market')],
+    ['CFBundleURLTypes', [{ CFBundleURLSchemes: [APP_LINK_SCHEME] }]],
     ['UISupportedInterfaceOrientations', orientations],
     ['UISupportedInterfaceOrientations~ipad', orientations],
   ];

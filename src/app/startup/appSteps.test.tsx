@@ -11,6 +11,7 @@ import { fakeCrashReporter } from '../../platform/crash/fake';
 import { fakeFirebaseCore } from '../../platform/firebase/fake';
 import { fakeUrlLauncher } from '../../platform/launcher/fake';
 import { fakeLifecycle } from '../../platform/lifecycle/fake';
+import { noAppLinks } from '../../platform/appLinks/port';
 import { fakeSystemBack } from '../../platform/back/fake';
 import { noLaunchImage } from '../../platform/launchImage/port';
 import { fakeLogs } from '../../platform/log/fake';
@@ -61,6 +62,7 @@ function setUp(overrides: Partial<PlatformServices> = {}): Setup {
     orientation: fakeOrientationSetting(),
     lifecycle: fakeLifecycle(),
     back: fakeSystemBack(),
+    appLinks: noAppLinks,
     assets: fakeAssets(),
     webView: {
       create: () => {

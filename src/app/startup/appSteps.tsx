@@ -4,7 +4,7 @@ import { BannerSlot, startAdvertising, type Advertising } from '../../ads';
 import { DashboardScreen } from '../../dashboard';
 import { HtmlPageScreen } from '../../htmlpage';
 import type { PlatformServices } from '../../platform/services';
-import { setUpPush } from '../../push/setUp';
+import { setUpAppLinks, setUpPush } from '../../push/setUp';
 import { NavigationDispatcher } from '../../shell/navigation/dispatcher';
 import { createShellRoot, RootApp } from '../../shell/RootApp';
 import type { ShellRuntime } from '../../shell/runtime';
@@ -68,11 +68,13 @@ export function appStartupSteps(platform: PlatformServices, host: AppHost): Star
         crashObserver: crashNavigatorObserver(platform.crash),
         onRootCreated: (navigator) => {
           startPageAddresses(navigator, config, { platform, dispatcher });
-          void setUpPush(platform.push, config, {
+          const pushDeps = {
             dispatcher,
             launcher: platform.launcher,
             rootNavigator: Promise.resolve(navigator),
-          });
+          };
+          void setUpPush(platform.push, config, pushDeps);
+          void setUpAppLinks(platform.appLinks, config, pushDeps);
         },
       };
       host.render(<RootApp root={createShellRoot(config, runtime)} />);

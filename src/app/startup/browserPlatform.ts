@@ -1,4 +1,5 @@
 import { browserAddressBar } from '../../platform/addressBar/browser';
+import { noAppLinks } from '../../platform/appLinks/port';
 import { browserAssets } from '../../platform/assets/browser';
 import { browserSystemBack } from '../../platform/back/browser';
 import { browserClock } from '../../platform/clock/browser';
@@ -55,6 +56,7 @@ export function browserPlatform(
     orientation: createBrowserOrientationSetting(),
     lifecycle: browserLifecycle(window),
     back: browserSystemBack(window),
+    appLinks: noAppLinks,
     assets,
     webView: browserWebViewHost({ assets, workerServesContent: workerControlsPage }),
     device: browserDeviceInfo(),

@@ -10,6 +10,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { AppUpdate } from '@capawesome/capacitor-app-update';
 import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
 import { browserAddressBar } from '../../platform/addressBar/browser';
+import { capacitorAppLinks } from '../../platform/appLinks/capacitor';
 import { browserAdNetwork } from '../../platform/ads/browser';
 import { capacitorAppUpdates } from '../../platform/appUpdate/capacitor';
 import type { AppUpdates } from '../../platform/appUpdate/port';
@@ -84,6 +85,7 @@ export function capacitorPlatform(
     orientation: capacitorOrientationSetting(ScreenOrientation),
     lifecycle,
     back: capacitorSystemBack(App),
+    appLinks: capacitorAppLinks(App),
     assets,
     // The local servers run no service worker: the frame's own sandbox isolates the pages.
     webView: browserWebViewHost({ assets, workerServesContent: () => false }),
