@@ -24,62 +24,57 @@ async function tapThrough(page: Page, dashboard: DashboardPage, ...titles: strin
   }
 }
 
-const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
-  ['home', async (page) => void (await openHome(page))],
+type Show = (page: Page) => Promise<void>;
+
+const showHome: Show = async (page) => void (await openHome(page));
+
+const showDrawer: Show = async (page) => {
+  await openHome(page);
+  await new Drawer(page).openByButton();
+};
+
+const showAbout: Show = async (page) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(page.getByText('VERSION 3.12.4 / 2.3')).toBeVisible();
+};
+
+/** Home with search open and, when given, `query` typed and its answer shown. */
+function showSearch(query?: { readonly text: string; readonly shows: string }): Show {
+  return async (page) => {
+    await openHome(page);
+    const search = new SearchOverlay(page);
+    await search.open();
+    if (!query) return;
+    await search.type(query.text);
+    await expect(page.getByText(query.shows, { exact: true })).toBeVisible();
+  };
+}
+
+/** Taps through tiles from home to an HTML page and waits for its document's heading. */
+function showHtmlPage(heading: string, ...titles: string[]): Show {
+  return async (page) => {
+    await tapThrough(page, await openHome(page), ...titles);
+    await expect(new HtmlPageView(page).content.getByRole('heading', { level: 1 })).toHaveText(
+      heading,
+    );
+  };
+}
+
+const screens: readonly (readonly [string, Show])[] = [
+  ['home', showHome],
   [
     'another dashboard',
     async (page) => tapThrough(page, await openHome(page), 'Travel guide', 'In the old town'),
   ],
   [
     'an HTML page',
-    async (page) => {
-      await tapThrough(
-        page,
-        await openHome(page),
-        'Travel guide',
-        'In the old town',
-        'Lantern Street',
-      );
-      await expect(new HtmlPageView(page).content.getByRole('heading', { level: 1 })).toHaveText(
-        'Lantern Street',
-      );
-    },
+    showHtmlPage('Lantern Street', 'Travel guide', 'In the old town', 'Lantern Street'),
   ],
-  [
-    'the drawer open',
-    async (page) => {
-      await openHome(page);
-      await new Drawer(page).openByButton();
-    },
-  ],
-  [
-    'search with results',
-    async (page) => {
-      await openHome(page);
-      const search = new SearchOverlay(page);
-      await search.open();
-      await search.type('lantern');
-      await expect(search.result('Lantern Street')).toBeVisible();
-    },
-  ],
-  [
-    'search with no matches',
-    async (page) => {
-      await openHome(page);
-      const search = new SearchOverlay(page);
-      await search.open();
-      await search.type('xylophone');
-      await expect(page.getByText('No matches found')).toBeVisible();
-    },
-  ],
-  [
-    'About',
-    async (page) => {
-      await openHome(page);
-      await page.getByRole('button', { name: 'About', exact: true }).click();
-      await expect(page.getByText('VERSION 3.12.4 / 2.3')).toBeVisible();
-    },
-  ],
+  ['the drawer open', showDrawer],
+  ['search with results', showSearch({ text: 'lantern', shows: 'Lantern Street' })],
+  ['search with no matches', showSearch({ text: 'xylophone', shows: 'No matches found' })],
+  ['About', showAbout],
   [
     'an interstitial open',
     async (page) => {
@@ -90,17 +85,11 @@ const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
   ],
   [
     'the error page',
-    async (page) => {
-      await tapThrough(
-        page,
-        await openHome(page),
-        'A history of Port Averel',
-        'Harbour map (not yet available)',
-      );
-      await expect(new HtmlPageView(page).content.getByRole('heading', { level: 1 })).toHaveText(
-        "This page isn't available",
-      );
-    },
+    showHtmlPage(
+      "This page isn't available",
+      'A history of Port Averel',
+      'Harbour map (not yet available)',
+    ),
   ],
 ];
 
@@ -213,30 +202,11 @@ test.describe('targets', () => {
     );
   }
 
-  const shownScreens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
-    ['home', async (page) => void (await openHome(page))],
-    [
-      'the drawer',
-      async (page) => {
-        await openHome(page);
-        await new Drawer(page).openByButton();
-      },
-    ],
-    [
-      'search',
-      async (page) => {
-        await openHome(page);
-        await new SearchOverlay(page).open();
-      },
-    ],
-    [
-      'About',
-      async (page) => {
-        await openHome(page);
-        await page.getByRole('button', { name: 'About', exact: true }).click();
-        await expect(page.getByText('VERSION 3.12.4 / 2.3')).toBeVisible();
-      },
-    ],
+  const shownScreens: readonly (readonly [string, Show])[] = [
+    ['home', showHome],
+    ['the drawer', showDrawer],
+    ['search', showSearch()],
+    ['About', showAbout],
   ];
 
   for (const [name, show] of shownScreens) {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeAddressBar } from '../../platform/addressBar/fake';
 import { aboutPage, appTheme, article, home, renderShell } from '../testing/fixtures';
@@ -54,6 +54,17 @@ describe('action overflow', () => {
     ).toEqual(['Three', 'Four']);
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Four' }));
     expect(ran).toEqual(['Four']);
+  });
+
+  it('gives focus back to its button when Escape closes the menu', async () => {
+    renderActions(['One', 'Two', 'Three', 'Four']);
+    const button = screen.getByRole('button', { name: 'More options' });
+    button.focus();
+    fireEvent.click(button);
+    const menu = screen.getByRole('menu');
+    await waitFor(() => expect(menu.contains(document.activeElement)).toBe(true));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await waitFor(() => expect(document.activeElement).toBe(button));
   });
 
   it('closes the menu on a back request without leaving the page', async () => {
