@@ -47,7 +47,9 @@ function showSearch(query?: { readonly text: string; readonly shows: string }): 
     await search.open();
     if (!query) return;
     await search.type(query.text);
-    await expect(page.getByText(query.shows, { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(query.shows, { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
   };
 }
 
