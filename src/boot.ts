@@ -2,7 +2,7 @@
 // painted, so on a slow connection it never holds the first frame back; the app document is
 // read meanwhile. The fonts stay here: the launch screen's text uses them.
 import './core/theme/bundledFonts';
-import { requestAppDocument } from './app/startup/documentRequest';
+import { requestAppDocument } from './app/startup/appDocument';
 
 requestAnimationFrame(() =>
   setTimeout(() => {

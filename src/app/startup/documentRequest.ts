@@ -1,4 +1,3 @@
-import documentUrl from 'virtual:generated-app';
 import type { EmbeddedDocument } from '../../core/config/format/embeddedForm';
 
 export type DocumentLoader = (url: string) => Promise<EmbeddedDocument>;
@@ -22,15 +21,9 @@ export function documentRequest(
 }
 
 /** The page preloads the file; a plain fetch of the same URL takes the preloaded answer. */
-async function fetchDocument(url: string): Promise<EmbeddedDocument> {
+export async function fetchDocument(url: string): Promise<EmbeddedDocument> {
   const response = await fetch(url);
   if (!response.ok)
     throw new Error(`The app document ${url} could not be loaded (HTTP ${response.status})`);
   return (await response.json()) as EmbeddedDocument;
 }
-
-/**
- * The app document this build carries: the page preloads the file, and whoever asks first
- * starts reading it, so its parsing overlaps the loading of the app's code.
- */
-export const requestAppDocument = documentRequest(documentUrl, fetchDocument);
