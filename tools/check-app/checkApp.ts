@@ -3,9 +3,10 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AppDocument } from '../../src/core/config/format/document';
 import { pagesInCatalogueOrder } from '../../src/core/config/format/document.ts';
-import type { Problem } from '../../src/core/config/format/problems';
+import { hasErrors, type Problem } from '../../src/core/config/format/problems.ts';
 import { validateAppDocument } from '../../src/core/config/format/validate.ts';
 import { appFileAt, listAppFiles } from '../appFolder/appFiles.ts';
+import { parseAppJson } from './appJson.ts';
 import { checkFonts } from './fontCheck.ts';
 
 // Font packages resolve from this project, where the build bundles them from.
@@ -90,17 +91,10 @@ export function checkApp(appDir: string): AppCheck {
       appDir: dir,
       problems: [{ severity: 'error', where: file, message: 'no app document here' }],
     };
-  let raw: unknown;
-  try {
-    raw = JSON.parse(readFileSync(file, 'utf8'));
-  } catch (error) {
-    return {
-      appDir: dir,
-      problems: [
-        { severity: 'error', where: file, message: `not valid JSON: ${(error as Error).message}` },
-      ],
-    };
-  }
+  const parsed = parseAppJson(file, readFileSync(file));
+  if (parsed.value === undefined || hasErrors(parsed.problems))
+    return { appDir: dir, problems: parsed.problems };
+  const raw = parsed.value;
   const { document, problems } = validateAppDocument(raw);
   return {
     appDir: dir,

@@ -7,6 +7,7 @@ import { validateAppDocument } from '../../src/core/config/format/validate.ts';
 import { buildSettingsOf } from '../../src/app/startup/buildSettings.ts';
 import { appDirOf } from '../appDir.ts';
 import { appFileAt } from '../appFolder/appFiles.ts';
+import { parseAppJson } from '../check-app/appJson.ts';
 import { APP_FILE } from '../check-app/checkApp.ts';
 import { HEADERS_FILE, deployHeaderRules, headersFileText } from '../pwa/headerRules.ts';
 import { imageIcon, initialIcon, readPng } from '../pwa/icons.ts';
@@ -32,7 +33,8 @@ const MAX_PRECACHED_FILE_BYTES = 32 * 1024 * 1024;
 
 export function appDocument(app: string): AppDocument {
   // The app plugin has already failed the build on an invalid document.
-  return validateAppDocument(JSON.parse(readFileSync(join(app, APP_FILE), 'utf8'))).document;
+  const file = join(app, APP_FILE);
+  return validateAppDocument(parseAppJson(file, readFileSync(file)).value).document;
 }
 
 /** `iconFile`: the real path of the app's own icon, when it names one. */

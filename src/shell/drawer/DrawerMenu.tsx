@@ -5,7 +5,7 @@ import type { DrawerDef, DrawerElement, PageDef } from '../../core/catalogue/rec
 import { cssColor } from '../../core/theme/color';
 import type { AppTheme } from '../../core/theme/records';
 import { scrollAreaSx } from '../frame/scrollArea';
-import { iconFont } from '../icons/IconGlyph';
+import { iconFont, iconText } from '../icons/IconGlyph';
 import { usePreparedPress } from '../navigation/usePreparedPress';
 import { readerTextScale, textStyleCss } from '../theme/toMuiTheme';
 import { nextRowWindow, rowOffsets, rowWindow, tilePositions, type RowOffsets } from './menuWindow';
@@ -144,7 +144,7 @@ function MenuTile({ page, opener }: { page: PageDef; opener: PageOpener }) {
         className="menu-icon"
         style={{ fontFamily: font.family, fontWeight: font.weight }}
       >
-        {String.fromCodePoint(page.icon.codePoint)}
+        {iconText(page.icon)}
       </span>
       <span className="menu-title">{page.title}</span>
     </button>

@@ -1,6 +1,7 @@
 import './iconFonts.css';
 import Box from '@mui/material/Box';
 import type { IconRef } from '../../core/catalogue/records';
+import { MAX_CODE_POINT } from '../../core/config/format/limits';
 import { cssColor } from '../../core/theme/color';
 import type { IconThemeDef } from '../../core/theme/records';
 
@@ -14,6 +15,16 @@ const FONTS: Readonly<Record<string, { readonly family: string; readonly weight:
 /** The web font and weight that draw the icon. */
 export function iconFont(icon: IconRef): { readonly family: string; readonly weight: number } {
   return FONTS[icon.fontFamily] ?? { family: icon.fontFamily, weight: 400 };
+}
+
+/**
+ * The character that draws `icon`; none for a code point no character has, so a document
+ * that skipped the checker costs its icon, not the screen.
+ */
+export function iconText(icon: IconRef): string {
+  const { codePoint } = icon;
+  const valid = Number.isInteger(codePoint) && codePoint >= 0 && codePoint <= MAX_CODE_POINT;
+  return valid ? String.fromCodePoint(codePoint) : '';
 }
 
 /** A page icon drawn from its icon font, in the given icon theme; decorative. */
@@ -35,7 +46,7 @@ export function IconGlyph({ icon, theme }: { icon: IconRef; theme: IconThemeDef 
         opacity: theme.opacity,
       }}
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {iconText(icon)}
     </Box>
   );
 }

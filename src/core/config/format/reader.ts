@@ -21,10 +21,16 @@ export function childPath(where: string, key: string | number): string {
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
+  // A whole number too large to read exactly, kept as written.
+  if (typeof value === 'bigint') return `number ${value}`;
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'string')
     return JSON.stringify(value.length > 60 ? value.slice(0, 57) + '...' : value);
   return typeof value === 'object' ? 'an object' : `${typeof value} ${String(value)}`;
+}
+
+function rangeText(kind: string, min: number, max: number, why?: string): string {
+  return `${kind} from ${min} to ${max}${why ? ` (${why})` : ''}`;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -121,20 +127,22 @@ export class ObjectReader {
     return this.value(key, 'true or false', (v) => typeof v === 'boolean') === true;
   }
 
-  number(key: string, min = Number.NEGATIVE_INFINITY): number {
+  /** A number from `min` to `max`; `why` says where the largest comes from. */
+  number(key: string, min: number, max: number, why?: string): number {
     const value = this.value(
       key,
-      `a number of at least ${min}`,
-      (v) => typeof v === 'number' && Number.isFinite(v) && v >= min,
+      rangeText('a number', min, max, why),
+      (v) => typeof v === 'number' && v >= min && v <= max,
     );
-    return typeof value === 'number' ? value : 0;
+    return typeof value === 'number' ? value : min;
   }
 
-  integer(key: string, min: number): number {
+  /** A whole number from `min` to `max`; `why` says where the largest comes from. */
+  integer(key: string, min: number, max = Number.MAX_SAFE_INTEGER, why?: string): number {
     const value = this.value(
       key,
-      `a whole number of at least ${min}`,
-      (v) => Number.isSafeInteger(v) && (v as number) >= min,
+      rangeText('a whole number', min, max, why),
+      (v) => Number.isSafeInteger(v) && (v as number) >= min && (v as number) <= max,
     );
     return typeof value === 'number' ? value : min;
   }

@@ -19,6 +19,13 @@ import type {
 } from './document';
 import { pagesInCatalogueOrder } from './document.ts';
 import * as forms from './forms.ts';
+import {
+  MAX_CODE_POINT,
+  MAX_GRID_CELLS,
+  MAX_LENGTH,
+  MAX_TIMER_MS,
+  MAX_VERSION_CODE,
+} from './limits.ts';
 import type { Problem } from './problems';
 import { ObjectReader, ProblemSink } from './reader.ts';
 
@@ -68,17 +75,21 @@ function readScheme(r: ObjectReader): AppColorScheme {
 function readShape(r: ObjectReader): RoundedShape {
   const side = r.object('side', ['color', 'width', 'style']);
   return {
-    radius: r.number('radius', 0),
+    radius: r.number('radius', 0, MAX_LENGTH),
     side: {
       color: side.color('color'),
-      width: side.number('width', 0),
+      width: side.number('width', 0, MAX_LENGTH),
       style: side.oneOf('style', ['solid', 'none'] as const),
     },
   };
 }
 
 function readIconTheme(r: ObjectReader): IconThemeDef {
-  return { color: r.color('color'), opacity: r.number('opacity', 0), size: r.number('size', 0) };
+  return {
+    color: r.color('color'),
+    opacity: r.number('opacity', 0, 1),
+    size: r.number('size', 0, MAX_LENGTH),
+  };
 }
 
 function readTextStyle(r: ObjectReader): TextStyleDoc {
@@ -86,7 +97,7 @@ function readTextStyle(r: ObjectReader): TextStyleDoc {
   if (family && !fontLookup.has(family)) r.error('family', unknownFontMessage(family));
   return {
     family,
-    size: r.number('size', 0),
+    size: r.number('size', 0, MAX_LENGTH),
     weight: r.oneOf('weight', [300, 400, 700] as const),
     color: r.color('color'),
     style: r.has('style') ? r.oneOf('style', ['normal', 'italic'] as const) : 'normal',
@@ -105,7 +116,7 @@ function readTextTheme(r: ObjectReader, complete: boolean): PartialTextThemeDoc 
 
 function readIcon(r: ObjectReader): IconRef {
   return {
-    codePoint: r.integer('codePoint', 0),
+    codePoint: r.integer('codePoint', 0, MAX_CODE_POINT, 'the last Unicode code point'),
     fontFamily: r.string('fontFamily', forms.NON_EMPTY),
     fontPackage: r.string('fontPackage'),
     matchTextDirection: r.has('matchTextDirection') ? r.boolean('matchTextDirection') : false,
@@ -128,21 +139,23 @@ const ITEM_FIELDS = [
 
 function readItemStyle(r: ObjectReader): ItemStyleDoc {
   const padding = r.list('padding').map(({ value }) => value);
-  if (padding.length !== 4 || !padding.every((v) => typeof v === 'number' && v >= 0)) {
+  const length = (v: unknown) => typeof v === 'number' && v >= 0 && v <= MAX_LENGTH;
+  if (padding.length !== 4 || !padding.every(length)) {
     if (r.has('padding'))
-      r.error('padding', 'expected four numbers of at least 0 (left, top, right, bottom)');
+      r.error(
+        'padding',
+        `expected four numbers from 0 to ${MAX_LENGTH} (left, top, right, bottom)`,
+      );
   }
   const sides =
-    padding.length === 4 && padding.every((v) => typeof v === 'number')
-      ? (padding as number[])
-      : [0, 0, 0, 0];
+    padding.length === 4 && padding.every(length) ? (padding as number[]) : [0, 0, 0, 0];
   const titleStyle = r.optionalObject('titleStyle', STYLE_FIELDS);
   const subtitleStyle = r.optionalObject('subtitleStyle', STYLE_FIELDS);
   const image = r.optionalString('image', forms.ASSET_PATH);
   const label = r.optionalString('label');
   return {
-    columnSpan: r.integer('columnSpan', 1),
-    rowSpan: r.integer('rowSpan', 1),
+    columnSpan: r.integer('columnSpan', 1, MAX_GRID_CELLS),
+    rowSpan: r.integer('rowSpan', 1, MAX_GRID_CELLS),
     padding: [sides[0]!, sides[1]!, sides[2]!, sides[3]!],
     shape: readShape(r.object('shape', ['radius', 'side'])),
     background: r.color('background'),
@@ -232,7 +245,7 @@ function readDashboard(r: ObjectReader): DashboardDoc {
     ...readPageBase(r, forms.DASHBOARD_ROUTE, true),
     floatingHeader: r.boolean('floatingHeader'),
     headerFlag: r.boolean('headerFlag'),
-    columns: r.integer('columns', 1),
+    columns: r.integer('columns', 1, MAX_GRID_CELLS),
     items,
   };
 }
@@ -255,9 +268,9 @@ function readDrawer(r: ObjectReader): DrawerDoc {
     if (kind === 'tile') return { kind, route: probe.string('route') };
     return {
       kind,
-      height: probe.number('height', 0),
-      thickness: probe.number('thickness', 0),
-      indent: probe.number('indent', 0),
+      height: probe.number('height', 0, MAX_LENGTH),
+      thickness: probe.number('thickness', 0, MAX_LENGTH),
+      indent: probe.number('indent', 0, MAX_LENGTH),
     };
   });
   const headerImage = r.optionalString('headerImage', forms.ASSET_PATH);
@@ -325,10 +338,20 @@ function readDocument(sink: ProblemSink, raw: unknown): AppDocument {
     appName: r.string('appName', forms.NON_EMPTY),
     ...(icon !== undefined && { icon }),
     appVersion: r.string('appVersion', forms.APP_VERSION),
-    versionCode: r.integer('versionCode', 1),
+    versionCode: r.integer(
+      'versionCode',
+      1,
+      MAX_VERSION_CODE,
+      'the largest Android and Google Play accept',
+    ),
     packageName: r.string('packageName', forms.PACKAGE_NAME),
     builderVersion: r.string('builderVersion', forms.BUILDER_VERSION),
-    interstitialIntervalMs: r.integer('interstitialIntervalMs', 0),
+    interstitialIntervalMs: r.integer(
+      'interstitialIntervalMs',
+      0,
+      MAX_TIMER_MS,
+      'the longest a browser timer waits',
+    ),
     homeRoute: r.string('homeRoute', forms.DASHBOARD_ROUTE),
     flurryAndroidKey: r.string('flurryAndroidKey', forms.FLURRY_KEY),
     flurryIosKey: r.string('flurryIosKey', forms.FLURRY_KEY),
