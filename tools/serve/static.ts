@@ -1,6 +1,8 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import compression from 'compression';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import send from 'send';
 import { requestTarget } from '../http/requestTarget';
 import { HEADERS_FILE, headersFor, parseHeadersFile, type HeaderRule } from '../pwa/headerRules';
 import {
@@ -28,22 +30,6 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-function fileIn(root: string, urlPath: string): string | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  const path = resolve(root, '.' + normalize('/' + decoded));
-  if (path !== root && !path.startsWith(root + sep)) return undefined;
-  try {
-    return statSync(path).isFile() ? path : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The header rules a build wrote beside its files; a folder without them fails loudly. */
 export function builtHeaderRules(root: string): HeaderRule[] {
@@ -77,6 +63,31 @@ export function createStaticServer({
   rewrites = builtRewriteRules(root),
 }: StaticServerOptions): Server {
   const base = resolve(root);
+  // A partial answer is a byte range of the file as it is, never of its compressed form.
+  // Typed for Express, the middleware needs only Node's request and response.
+  const compress = compression({
+    filter: (request, response) => !request.headers.range && compression.filter(request, response),
+  }) as unknown as (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
+  /** Streams `path` of the build with validators and ranges; `missing` runs when there is no such file. */
+  const serveFile = (
+    request: IncomingMessage,
+    response: ServerResponse,
+    path: string,
+    missing: () => void,
+  ): void => {
+    send(request, path, { root: base, index: false, cacheControl: false, dotfiles: 'ignore' })
+      .on('headers', (_response, file) => {
+        response.setHeader(
+          'Content-Type',
+          TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        );
+      })
+      .on('directory', missing)
+      .on('error', (error: { status?: number }) =>
+        error.status === 404 ? missing() : notFoundOr(response, error.status ?? 500),
+      )
+      .pipe(response);
+  };
   return createServer((request, response) => {
     const url = requestTarget(request);
     if (!url) {
@@ -89,18 +100,22 @@ export function createStaticServer({
       response.writeHead(405).end();
       return;
     }
-    const path = url.pathname === '/' ? '/index.html' : url.pathname;
-    let file = fileIn(base, rewriteOf(rewrites, url.pathname) ?? path);
     const isNavigation =
       !extname(url.pathname) && (request.headers.accept ?? '').includes('text/html');
-    if (!file && isNavigation) file = join(base, 'index.html');
-    if (!file) {
-      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
-      return;
-    }
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    response.writeHead(200, { 'Content-Type': type });
-    if (request.method === 'HEAD') response.end();
-    else createReadStream(file).pipe(response);
+    const path =
+      rewriteOf(rewrites, url.pathname) ?? (url.pathname === '/' ? '/index.html' : url.pathname);
+    const notFound = () => notFoundOr(response, 404);
+    compress(request, response, () =>
+      serveFile(request, response, path, () =>
+        isNavigation ? serveFile(request, response, '/index.html', notFound) : notFound(),
+      ),
+    );
   });
+}
+
+/** A plain answer for a request no file answers: 404, or what the file library refused it with. */
+function notFoundOr(response: ServerResponse, status: number): void {
+  response
+    .writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' })
+    .end(status === 404 ? 'Not found' : 'Not served');
 }
