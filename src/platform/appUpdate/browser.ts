@@ -19,8 +19,9 @@ export function browserAppUpdates(
     waiting = true;
     for (const listener of [...listeners]) listener();
   });
-  // Without a first offline copy (storage blocked or too small for it) the app runs online only.
-  // A page the worker already controls keeps its copy though a later version fails.
+  // Without a first offline copy (storage too small for it) the app runs online only. A page
+  // the worker already controls keeps its copy though a later version fails; a browser that
+  // refuses workers altogether (a setting, a private window) was chosen so and is not told.
   let offlineUnavailable = false;
   const offlineListeners = new Set<() => void>();
   const noOfflineCopy = () => {
@@ -31,10 +32,7 @@ export function browserAppUpdates(
   const failed = (error: unknown) => log.log('Service worker unavailable', String(error));
   // The worker's install stores every file; a quota too small for them makes it redundant.
   workbox.addEventListener('redundant', noOfflineCopy);
-  workbox.register().catch((error: unknown) => {
-    failed(error);
-    noOfflineCopy();
-  });
+  workbox.register().catch(failed);
   // An installed app may stay open for days: look for a new version whenever it comes back.
   win.document.addEventListener('visibilitychange', () => {
     if (win.document.visibilityState === 'visible') workbox.update().catch(failed);

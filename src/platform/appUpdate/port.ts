@@ -7,8 +7,8 @@ export interface AppUpdates {
   /** Makes the waiting version the running one and reloads the page under it. */
   applyUpdate(): void;
   /**
-   * Calls the listener once if this device keeps no copy of the app to read offline (its
-   * first offline copy could not be stored); returns the unsubscribe.
+   * Calls the listener once if this device keeps no copy of the app to read offline because
+   * its first offline copy could not be stored; returns the unsubscribe.
    */
   onOfflineUnavailable(listener: () => void): () => void;
 }

@@ -9,6 +9,9 @@ import { NOTICE_ROOM_PROPERTY } from './noticeRoom';
 
 type NoticeState = 'none' | 'shown' | 'closed';
 
+/** Every button is a full-size touch target. */
+const TARGET = { minWidth: 48, minHeight: 48 };
+
 /** What accepting does, said before the reader accepts. */
 const ACCEPT_TEXT: Readonly<Record<AppUpdates['via'], { label: string; says: string }>> = {
   // A reload brings the reader back to the pages they had open.
@@ -92,7 +95,7 @@ function NoticeStrip({
 
 function CloseButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <IconButton size="small" aria-label={label} onClick={onClick}>
+    <IconButton aria-label={label} onClick={onClick} style={TARGET}>
       <CloseIcon fontSize="small" />
     </IconButton>
   );
@@ -118,7 +121,7 @@ export function UpdateNotice({
     return (
       <NoticeStrip label="Update" title="Update available" text={accept.says} root={root}>
         <Button
-          size="small"
+          style={TARGET}
           onClick={() => {
             closeUpdate();
             updates.applyUpdate();
