@@ -308,3 +308,53 @@ test.describe('a page reaches nothing of the app', () => {
     expect(errors.filter((line) => /Content Security Policy|violat/i.test(line))).toEqual([]);
   });
 });
+
+test.describe("links in a page's own frame", () => {
+  test('are routed as the page’s links: a deep link opens its page, a web link opens outside, a file of the folder loads in the frame', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://www.example.org/**', (route) =>
+      route.fulfill({ body: 'outside', contentType: 'text/plain' }),
+    );
+    await serveFile(
+      page,
+      'index.html',
+      '<!doctype html><meta charset="utf-8"><h1>Framed</h1><iframe title="Inner" src="inner.html"></iframe>',
+    );
+    await serveFile(
+      page,
+      'inner.html',
+      `<!doctype html><meta charset="utf-8"><h2>Inner</h2>
+       <a href="tessaryv3://custompage_1670806676_f2b737397b">Charter</a>
+       <a href="https://www.example.org/port-averel">Web</a>
+       <a href="inner2.html">Next</a>`,
+    );
+    await serveFile(page, 'inner2.html', '<!doctype html><meta charset="utf-8"><h2>Inner two</h2>');
+    const view = await openPage(page);
+    await view.expectShown(TITLE, 'Framed');
+    const inner = view.content.frameLocator('iframe[title=Inner]');
+
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      inner.getByRole('link', { name: 'Web' }).click(),
+    ]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe('https://www.example.org/port-averel');
+    await tab.close();
+    await expect(inner.getByRole('heading', { level: 2 })).toHaveText('Inner');
+
+    const length = await page.evaluate(() => history.length);
+    await inner.getByRole('link', { name: 'Next' }).click();
+    await expect(inner.getByRole('heading', { level: 2 })).toHaveText('Inner two');
+    expect(await page.evaluate(() => history.length)).toBe(length);
+    await view.expectShown(TITLE, 'Framed');
+
+    await page.goBack();
+    await new DashboardPage(page).expectTitle('Early centuries');
+    await new DashboardPage(page).tile(TITLE).click();
+    await view.expectShown(TITLE, 'Framed');
+    await inner.getByRole('link', { name: 'Charter' }).click();
+    await view.expectShown('The Founding Charter', 'The Founding Charter');
+  });
+});

@@ -21,6 +21,9 @@ export const FRAME_ALLOW = 'autoplay; fullscreen; picture-in-picture; encrypted-
  */
 const UNASKED_LOAD_GRACE_MS = 1000;
 
+/** Frames nested deeper than this inside a page are not its links' to route. */
+const MAX_FRAME_DEPTH = 8;
+
 function withoutHash(url: string): string {
   const hash = url.indexOf('#');
   return hash < 0 ? url : url.slice(0, hash);
@@ -210,11 +213,50 @@ export class IframeWebView implements WebViewHandle {
     this.options.events.onLoadError();
   }
 
-  /** Only the bridge of the document in this frame, never a frame inside it nor another window. */
+  /**
+   * The bridge of the document in this frame; of a frame inside the page, only a link the
+   * reader has just tapped (an embedded player's script could post the same without a tap).
+   * Never another window.
+   */
   private onMessage(event: MessageEvent): void {
-    if (event.source === null || event.source !== this.frame.contentWindow) return;
+    const source = event.source;
+    if (source === null || !('parent' in source)) return;
     const report = parseBridgeReport(event.data);
-    if (report) this.onReport(report);
+    if (!report) return;
+    if (source === this.frame.contentWindow) {
+      this.onReport(report);
+    } else if (report.kind === 'navigate' && this.justTapped() && this.isInsidePage(source)) {
+      this.offerInFrame(source, report.url, report.resolved);
+    }
+  }
+
+  /** Whether the reader has just tapped inside this view: the app's window is active and its focus in the frame. */
+  private justTapped(): boolean {
+    const doc = this.frame.ownerDocument;
+    return (
+      doc.activeElement === this.frame && !!doc.defaultView?.navigator.userActivation?.isActive
+    );
+  }
+
+  /** Whether `win` is a frame of the page in this view, at any depth. */
+  private isInsidePage(win: Window): boolean {
+    let current = win;
+    for (let depth = 0; depth < MAX_FRAME_DEPTH; depth++) {
+      const parent = current.parent;
+      if (parent === current) return false;
+      if (parent === this.frame.contentWindow) return true;
+      current = parent;
+    }
+    return false;
+  }
+
+  /**
+   * A link in a frame of the page, routed as the page's own; an allowed file of the page's
+   * folder loads in that frame, which keeps no history here. Anything else allowed stays put.
+   */
+  private offerInFrame(inner: Window, offered: string, resolved: string): void {
+    if (this.options.events.onNavigationRequest(offered) === 'allow' && this.isOwnFile(resolved))
+      inner.location.replace(resolved);
   }
 
   private onReport(report: BridgeReport): void {

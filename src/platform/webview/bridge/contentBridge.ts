@@ -9,8 +9,9 @@
  */
 export function contentBridge(channel: string): void {
   const post = (message: Record<string, unknown>) => {
-    // The page cannot know the app's origin; nothing posted here is a secret.
-    window.parent.postMessage({ channel, ...message }, '*');
+    // To the app, also from a frame inside the page. The page cannot know the app's origin;
+    // nothing posted here is a secret.
+    window.top?.postMessage({ channel, ...message }, '*');
   };
   const hasScheme = /^[a-z][a-z0-9+.-]*:/i;
   // As the page wrote it when absolute, so a scheme keeps its case; otherwise resolved.
