@@ -3,6 +3,17 @@
 // read meanwhile. The fonts stay here: the launch screen's text uses them.
 import './core/theme/bundledFonts';
 import { requestAppDocument } from './app/startup/appDocument';
+import { buildSettingsOf } from './app/startup/buildSettings';
+import { platformKindOf } from './app/startup/platformKind';
+
+// The launch screen draws the app bar of each platform; the page's own shows from here on.
+const settings = buildSettingsOf(import.meta.env);
+document.documentElement.dataset.platform = platformKindOf(
+  settings.platform,
+  location.search,
+  settings.qa,
+  navigator,
+);
 
 requestAnimationFrame(() =>
   setTimeout(() => {

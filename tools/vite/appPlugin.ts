@@ -90,7 +90,7 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
     readonly folder: string;
     readonly dir: string;
   }[] = [];
-  let launchOptions: LaunchScreenOptions = { platformKind: 'other', assetBase: '/' };
+  let launchOptions: LaunchScreenOptions = { platformKind: undefined, assetBase: '/' };
 
   // One check per version of the app file: embedding the document and drawing the launch
   // screen both need it, and the check reads every asset file.
@@ -152,7 +152,7 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
       ];
       launchOptions = {
         // The platform the build pins; an unpinned build learns it from the browser, at run time.
-        platformKind: pinnedPlatformKind(config.env.VITE_PLATFORM as string | undefined) ?? 'other',
+        platformKind: pinnedPlatformKind(config.env.VITE_PLATFORM as string | undefined),
         assetBase: config.base,
       };
       // Before anything is built or written, so a refused build leaves the last dist/ as it was.

@@ -68,6 +68,24 @@ describe('renderLaunchScreen', () => {
     expect(icons('android')).toEqual(['MenuIcon', 'SearchIcon', 'ShareIcon', 'InfoOutlinedIcon']);
   });
 
+  it('draws both bars for a build that pins no platform, the page picking one', () => {
+    const { screen } = render(testDocument(), { ...OPTIONS, platformKind: undefined });
+    const bars = [...screen!.querySelectorAll('.launch-toolbar')].map((bar) => ({
+      variant: bar.className,
+      icons: [...bar.querySelectorAll('svg')].map((svg) => svg.getAttribute('data-testid')),
+    }));
+    expect(bars).toEqual([
+      {
+        variant: 'launch-toolbar launch-not-android',
+        icons: ['MenuIcon', 'SearchIcon', 'InfoOutlinedIcon'],
+      },
+      {
+        variant: 'launch-toolbar launch-android',
+        icons: ['MenuIcon', 'SearchIcon', 'ShareIcon', 'InfoOutlinedIcon'],
+      },
+    ]);
+  });
+
   it('escapes generated text', () => {
     const doc = testDocument();
     doc.pages.dashboards[0].title = '<img src=x onerror=alert(1)> & "co"';

@@ -45,8 +45,11 @@ import {
 import { toMuiTheme } from '../../src/shell/theme/toMuiTheme.ts';
 
 export interface LaunchScreenOptions {
-  /** The platform the build is for, which decides the app bar's actions. */
-  readonly platformKind: PlatformKind;
+  /**
+   * The platform the build pins, which decides the app bar's actions; with none, the bar is
+   * drawn for Android and for the rest, and the page's platform picks one (see boot.ts).
+   */
+  readonly platformKind: PlatformKind | undefined;
   /** Where the app's assets are served, as the app's asset store sees it. */
   readonly assetBase: string;
 }
@@ -70,6 +73,9 @@ const FRAME_CSS = `
 .launch-icon{display:inline-flex;flex:0 0 auto;align-items:center;justify-content:center;padding:${ICON_BUTTON_PADDING}px;font-size:24px}
 .launch-icon.launch-start{margin:0 ${LEADING_MARGIN}px}
 .launch-icon svg{display:inline-block;width:1em;height:1em;flex-shrink:0;fill:currentColor}
+.launch-android{display:none}
+:root[data-platform=android] .launch-android{display:flex}
+:root[data-platform=android] .launch-not-android{display:none}
 @container (max-width:${NARROW_TOOLBAR_REM}rem){.launch-toolbar{flex-wrap:wrap;align-content:flex-start}.launch-title{order:1;flex-basis:100%;margin:0 ${TITLE_SPACING}px;padding-bottom:8px;white-space:normal;overflow-wrap:anywhere}.launch-title+.launch-icon{margin-left:auto}}
 `;
 
@@ -131,19 +137,26 @@ function header(page: DashboardDef, theme: AppTheme, options: LaunchScreenOption
   const mui = toMuiTheme(theme);
   const { fontFamily, fontSize, fontWeight, fontStyle, lineHeight, letterSpacing } =
     mui.typography.h6;
-  const { icons, overflow } = splitActions(dashboardActions(page, { kind: options.platformKind }));
-  const row =
-    (page.leading === 'drawer' ? iconButton(createElement(MenuIcon), true) : '') +
-    element(
-      'div',
-      {
-        class: 'launch-title',
-        style: css({ fontFamily, fontSize, fontWeight, fontStyle, lineHeight, letterSpacing }),
-      },
-      escapeHtml(page.title),
-    ) +
-    icons.map((action) => iconButton(action.icon, false)).join('') +
-    (overflow.length > 0 ? iconButton(createElement(MoreVert), false) : '');
+  const toolbar = (kind: PlatformKind, variant: string) => {
+    const { icons, overflow } = splitActions(dashboardActions(page, { kind }));
+    const row =
+      (page.leading === 'drawer' ? iconButton(createElement(MenuIcon), true) : '') +
+      element(
+        'div',
+        {
+          class: 'launch-title',
+          style: css({ fontFamily, fontSize, fontWeight, fontStyle, lineHeight, letterSpacing }),
+        },
+        escapeHtml(page.title),
+      ) +
+      icons.map((action) => iconButton(action.icon, false)).join('') +
+      (overflow.length > 0 ? iconButton(createElement(MoreVert), false) : '');
+    return element('div', { class: `launch-toolbar${variant}` }, row);
+  };
+  // Only Android's bar differs (it offers Share).
+  const toolbars = options.platformKind
+    ? toolbar(options.platformKind, '')
+    : toolbar('other', ' launch-not-android') + toolbar('android', ' launch-android');
   const bar = element(
     'div',
     {
@@ -153,7 +166,7 @@ function header(page: DashboardDef, theme: AppTheme, options: LaunchScreenOption
         color: mui.palette.primary.contrastText,
       }),
     },
-    element('div', { class: 'launch-toolbar' }, row),
+    toolbars,
   );
   const strip = element('div', { style: css({ height: STRIP_HEIGHT }) });
   return element('div', { class: 'launch-header' }, strip + bar);
