@@ -1,18 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { HtmlPageDef } from '../../core/catalogue/records';
-import { catalogueOf } from '../../core/catalogue/testing';
-import { FAKE_ASSET_BASE, fakeAssets } from '../../platform/assets/fake';
-import { fakeLogs } from '../../platform/log/fake';
+import { FAKE_ASSET_BASE } from '../../platform/assets/fake';
 import { ERROR_PAGE_ASSET } from '../errorPage';
-import { ABOUT, ARTICLE, HUB, OTHER_ARTICLE } from '../testPages';
+import { ARTICLE, HUB, OTHER_ARTICLE } from '../testPages';
 import { DEEP_LINK_PREFIXES } from './deepLink';
-import { LinkRouter } from './linkRouter';
 import { pageFolder, subFileKey } from './subFile';
+import { ARTICLE_ID, recordingRouter } from './testing';
 
 // Fixed, so a failure names a case that can be run again.
 const RUNS = { seed: 25, numRuns: 2_000 };
-const ARTICLE_ID = ARTICLE.route.slice(1);
 
 /** Pieces that links are made of, with the ones that try to leave a folder over-represented. */
 const pathPiece = fc.oneof(
@@ -39,41 +35,13 @@ const anyUrl = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 40 }),
 );
 
-function setUp() {
-  const assets = fakeAssets({
-    [ARTICLE.assetPath]: '<p>A',
-    [`downloaded_assets/${ARTICLE_ID}/chapter2.html`]: '<p>2',
-    [`downloaded_assets/${ARTICLE_ID}/my file.html`]: '<p>s',
-  });
-  const opened: string[] = [];
-  const pushed: HtmlPageDef[] = [];
-  const external: string[] = [];
-  const logs = fakeLogs();
-  const router = new LinkRouter({
-    catalogue: catalogueOf([ARTICLE, OTHER_ARTICLE, HUB, ABOUT]),
-    isOwnAsset: (url) => assets.keyOf(url) !== undefined,
-    readAsset: (key) => assets.loadText(key),
-    openPage: (target) => {
-      opened.push(target.route);
-      return Promise.resolve();
-    },
-    pushPage: (target) => pushed.push(target),
-    openExternally: (url) => {
-      external.push(url);
-      return Promise.resolve();
-    },
-    log: logs.developer,
-  });
-  return { router, opened, pushed, external, logs };
-}
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('link routing, over generated links', () => {
   it('answers every URL with a verdict, never throws, and launches only what it cancels', () => {
     fc.assert(
       fc.property(anyUrl, (url) => {
-        const { router, external } = setUp();
+        const { router, external } = recordingRouter();
         const verdict = router.route(url);
         expect(['allow', 'cancel']).toContain(verdict);
         if (external.length > 0) expect([verdict, external]).toEqual(['cancel', [url]]);
@@ -85,7 +53,7 @@ describe('link routing, over generated links', () => {
   it('cancels every deep link: it never reaches the system or the web view', () => {
     fc.assert(
       fc.property(deepLink, (url) => {
-        const { router, external } = setUp();
+        const { router, external } = recordingRouter();
         expect(router.route(url)).toBe('cancel');
         expect(external).toEqual([]);
       }),
@@ -96,7 +64,7 @@ describe('link routing, over generated links', () => {
   it('opens a sub-file of a page only from inside that page folder, else its error page', async () => {
     await fc.assert(
       fc.asyncProperty(subPath, async (rest) => {
-        const { router, pushed } = setUp();
+        const { router, pushed } = recordingRouter();
         router.route(`tessaryv3://${ARTICLE_ID}${rest}`);
         await settle();
         for (const page of pushed) {

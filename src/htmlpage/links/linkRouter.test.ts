@@ -1,48 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { HtmlPageDef, PageDef } from '../../core/catalogue/records';
-import { FAKE_ASSET_BASE, fakeAssets } from '../../platform/assets/fake';
-import { fakeLogs } from '../../platform/log/fake';
+import { FAKE_ASSET_BASE } from '../../platform/assets/fake';
 import { ERROR_PAGE_ASSET } from '../errorPage';
 import { catalogueOf } from '../../core/catalogue/testing';
-import { ABOUT, ARTICLE, HUB, OTHER_ARTICLE } from '../testPages';
-import { LinkRouter } from './linkRouter';
+import { ARTICLE, HUB } from '../testPages';
 import { resolveNotificationPath } from './resolve';
+import { ARTICLE_ID, OTHER_FOLDER, recordingRouter } from './testing';
 
-const ARTICLE_ID = ARTICLE.route.slice(1);
 const HUB_ID = HUB.route.slice(1);
-const OTHER_FOLDER = 'downloaded_assets/custompage_1671679949_aaaaaaaaaa';
 const page = (file: string) => `${FAKE_ASSET_BASE}downloaded_assets/${ARTICLE_ID}/${file}`;
 
-function setUp(overrides: { openPage?: (page: PageDef) => Promise<void> } = {}) {
-  const assets = fakeAssets({
-    [ARTICLE.assetPath]: '<p>A',
-    [`downloaded_assets/${ARTICLE_ID}/chapter2.html`]: '<p>2',
-    [`downloaded_assets/${ARTICLE_ID}/my file.html`]: '<p>s',
-    [`${OTHER_FOLDER}/index.html`]: '<p>secret',
-  });
-  const opened: string[] = [];
-  const pushed: HtmlPageDef[] = [];
-  const external: string[] = [];
-  const logs = fakeLogs();
-  const router = new LinkRouter({
-    catalogue: catalogueOf([ARTICLE, OTHER_ARTICLE, HUB, ABOUT]),
-    isOwnAsset: (url) => assets.keyOf(url) !== undefined,
-    readAsset: (key) => assets.loadText(key),
-    openPage:
-      overrides.openPage ??
-      ((target) => {
-        opened.push(target.route);
-        return Promise.resolve();
-      }),
-    pushPage: (target) => pushed.push(target),
-    openExternally: (url) => {
-      external.push(url);
-      return Promise.resolve();
-    },
-    log: logs.developer,
-  });
-  return { router, opened, pushed, external, assets, logs };
-}
+const setUp = recordingRouter;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
