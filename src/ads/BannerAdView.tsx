@@ -3,6 +3,7 @@ import { BANNER_SIZE } from '../platform/ads/port';
 import { usePlatform } from '../platform/context';
 import { usePartFailure } from '../shell/failure/partFailure';
 import { BannerAdSession, type BannerAdState } from './bannerAdSession';
+import { useBannerPlacement } from './bannerPlacement';
 
 const noSubscription = () => () => {};
 
@@ -11,7 +12,10 @@ export interface BannerAdViewProps {
   readonly onImpression: () => void;
 }
 
-/** A fixed 320×50 box that shows its banner once loaded and collapses when the load fails. */
+/**
+ * A fixed 320×50 box that shows its banner once loaded and collapses when the load fails. A
+ * native banner is laid over the page at the box's place.
+ */
 export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   const { ads, logs } = usePlatform();
   const onSdkError = usePartFailure('banner');
@@ -30,6 +34,8 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
     setSession(created);
     return () => created.release();
   }, [adUnitId, ads, logs]);
+  const box = useRef<HTMLDivElement>(null);
+  useBannerPlacement(box, session?.ad);
   const state = useSyncExternalStore<BannerAdState>(
     session?.subscribe ?? noSubscription,
     () => session?.state ?? 'loading',
@@ -37,6 +43,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   if (state === 'failed') return null;
   return (
     <div
+      ref={box}
       data-banner-state={state}
       style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flexShrink: 0 }}
     >

@@ -7,6 +7,8 @@ export interface BuildSettings {
   /** Where QA builds send crash reports: the local builder service's sink. */
   readonly crashTunnel: string | undefined;
   readonly testAds: boolean;
+  /** QA builds: the AdMob test devices (VITE_ADMOB_TEST_DEVICES, comma-separated ids). */
+  readonly adMobTestDevices: readonly string[];
 }
 
 export function buildSettingsOf(env: ImportMetaEnv): BuildSettings {
@@ -20,5 +22,11 @@ export function buildSettingsOf(env: ImportMetaEnv): BuildSettings {
     builderServiceUrl,
     crashTunnel: builderServiceUrl && new URL('/crash/', builderServiceUrl).href,
     testAds: qa || env.VITE_TEST_ADS === '1',
+    adMobTestDevices: qa
+      ? String(env.VITE_ADMOB_TEST_DEVICES ?? '')
+          .split(',')
+          .map((id) => id.trim())
+          .filter(Boolean)
+      : [],
   };
 }

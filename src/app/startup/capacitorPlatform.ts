@@ -1,3 +1,4 @@
+import { AdMob } from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
@@ -11,7 +12,7 @@ import { AppUpdate } from '@capawesome/capacitor-app-update';
 import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
 import { browserAddressBar } from '../../platform/addressBar/browser';
 import { capacitorAppLinks } from '../../platform/appLinks/capacitor';
-import { browserAdNetwork } from '../../platform/ads/browser';
+import { capacitorAdMob } from '../../platform/ads/capacitor';
 import { capacitorAppUpdates } from '../../platform/appUpdate/capacitor';
 import type { AppUpdates } from '../../platform/appUpdate/port';
 import { capacitorAssets } from '../../platform/assets/capacitor';
@@ -97,7 +98,10 @@ export function capacitorPlatform(
     firebase: browserFirebaseCore(),
     crash: browserCrashReporter(settings.crashTunnel),
     push: capacitorPush(oneSignalPlugin(window)),
-    ads: browserAdNetwork({ testAds: settings.testAds, clock, search: '' }),
+    ads: capacitorAdMob(AdMob, {
+      testing: settings.testAds,
+      testingDevices: settings.adMobTestDevices,
+    }),
     statusBar: capacitorStatusBar(StatusBar, kind),
     launchImage: capacitorLaunchImage(SplashScreen),
     // The web view keeps a session and an address as a browser tab does; a reload finds both.

@@ -63,6 +63,18 @@ export interface BannerAdOptions {
   readonly listener: BannerAdListener;
 }
 
+/** Where a banner slot's box is in the window, in logical pixels, and the window around it. */
+export interface BannerPlacement {
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+  readonly height: number;
+  readonly viewportWidth: number;
+  readonly viewportHeight: number;
+  /** The part of the window's bottom edge the system draws over (the safe-area inset). */
+  readonly safeAreaBottom: number;
+}
+
 export interface BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
@@ -72,6 +84,12 @@ export interface BannerAd {
   load(): void;
   /** The view of the loaded banner; the app places it in a box of exactly `size`. */
   view(): ReactNode;
+  /**
+   * Only banners that are a native view over the page, not part of it, have this: the slot
+   * tells them where its box is whenever that changes, and null while the box is out of
+   * sight (its page covered, or an overlay over it), so the banner follows the box.
+   */
+  place?(placement: BannerPlacement | null): void;
   /** Frees the object; later calls do nothing. */
   dispose(): void;
 }
