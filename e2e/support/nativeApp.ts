@@ -37,11 +37,22 @@ export interface NativeCall {
   readonly options: unknown;
 }
 
-/** What the stubbed native side answers a call with, by "Plugin.method". */
-export type NativeAnswers = Readonly<Record<string, { data?: unknown; error?: string }>>;
+/** What the stubbed native side answers a call with, by "Plugin.method"; `pending` never answers. */
+export type NativeAnswers = Readonly<
+  Record<string, { data?: unknown; error?: string; pending?: boolean }>
+>;
 
 /** The methods each plugin the app uses offers natively; `addListener` takes a callback. */
 const PLUGIN_METHODS: Readonly<Record<string, readonly string[]>> = {
+  AdMob: [
+    'initialize',
+    'showBanner',
+    'hideBanner',
+    'resumeBanner',
+    'removeBanner',
+    'prepareInterstitial',
+    'showInterstitial',
+  ],
   App: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
   AppTrackingTransparency: ['getStatus', 'requestPermission'],
@@ -87,7 +98,9 @@ function installNativeStub(settings: StubSettings): void {
   let listeners: { plugin: string; event: string; callbackId: string }[] = [];
   let clickCallback: string | undefined;
   const heldClicks: unknown[] = settings.coldStartClick ? [settings.coldStartClick] : [];
-  const answers: Record<string, { data?: unknown; error?: string }> = {
+  const answers: Record<string, { data?: unknown; error?: string; pending?: boolean }> = {
+    // No interstitial fills unless a test says so.
+    'AdMob.prepareInterstitial': { error: 'No fill' },
     'Device.getInfo': { data: { platform: settings.platform, androidSDKVersion: 34 } },
     'Preferences.keys': { data: { keys: [] } },
     'AppLauncher.canOpenUrl': { data: { value: true } },
@@ -139,6 +152,7 @@ function installNativeStub(settings: StubSettings): void {
       return;
     }
     const answer = answers[`${plugin}.${method}`] ?? {};
+    if (answer.pending) return;
     setTimeout(() =>
       deliver(
         answer.error === undefined
