@@ -49,3 +49,24 @@ test('a place comes back only in its own tab and at its own address', async ({ p
   await about.backButton.click();
   await new DashboardPage(page).expectTitle(HOME_TITLE);
 });
+
+test("a reload on a page's second file returns to that file, and back walks its web history", async ({
+  page,
+}) => {
+  await page.goto(`/custompage_1670806509_1e59d5154d?testAdFill=0`);
+  const view = new HtmlPageView(page);
+  await view.expectShown('The First Settlers', 'The First Settlers');
+  await view.link('Continue: the next chapter');
+  await view.expectShown('The First Settlers', 'Chapter 2');
+  await view.link('Continue: chapter 3');
+  await view.expectShown('The First Settlers', 'Chapter 3');
+  await view.backButton.click();
+  await view.expectShown('The First Settlers', 'Chapter 2');
+
+  await page.reload();
+  await view.expectShown('The First Settlers', 'Chapter 2');
+  await view.backButton.click();
+  await view.expectShown('The First Settlers', 'The First Settlers');
+  await view.backButton.click();
+  await new DashboardPage(page).expectTitle(HOME_TITLE);
+});

@@ -6,9 +6,10 @@ import { PageFrame } from '../shell/frame/PageFrame';
 import { useAfterFirstPaint } from '../shell/frame/useAfterFirstPaint';
 import { BackPriority, type Navigator } from '../shell/navigation/navigator';
 import { openExternally } from '../shell/openExternally';
-import { useBackInterceptor, useNavigator, useShellRuntime } from '../shell/runtime';
+import { useBackInterceptor, useNavigator, useRouteScope, useShellRuntime } from '../shell/runtime';
 import { useHolderState } from '../shell/state/useHolderState';
 import { HtmlPageController } from './htmlPageController';
+import { historyToShowAgain } from './keptHistory';
 import { LinkRouter } from './links/linkRouter';
 import { fileInFolder } from './links/subFile';
 import { RefreshIndicatorView } from './RefreshIndicatorView';
@@ -37,8 +38,13 @@ function useHtmlPageController(): HtmlPageController {
 
 function WebViewBody({ page, controller }: { page: HtmlPageDef; controller: HtmlPageController }) {
   const { webView } = usePlatform();
+  const { stack, routeKey } = useRouteScope();
   const container = useRef<HTMLDivElement>(null);
   const refresh = useHolderState(controller.refresh);
+  // A route brought back with the app shows the page's web history as the reader left it.
+  const [initialHistory] = useState(() =>
+    historyToShowAgain(stack.placeOf(routeKey).webHistory, page),
+  );
   // The web view joins after the screen's first frame, so the tap that opened the page is
   // answered by its app bar without waiting for a frame to be made and sent on its way.
   const painted = useAfterFirstPaint();
@@ -46,11 +52,15 @@ function WebViewBody({ page, controller }: { page: HtmlPageDef; controller: Html
     if (!painted) return undefined;
     return webView.mount(container.current!, {
       initialFile: page.assetPath,
+      ...(initialHistory ? { initialHistory } : {}),
       title: page.title,
-      events: controller.events,
+      events: {
+        ...controller.events,
+        onHistoryChanged: (webHistory) => stack.keepPlace(routeKey, { webHistory }),
+      },
       pullToRefresh: controller.pullToRefresh,
     });
-  }, [painted, webView, page.assetPath, page.title, controller]);
+  }, [painted, webView, page.assetPath, page.title, controller, initialHistory, stack, routeKey]);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />

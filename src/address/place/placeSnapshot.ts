@@ -20,6 +20,7 @@ export interface PlaceSnapshot {
 export const PLACE_LIFETIME_MS = 24 * 60 * 60 * 1000;
 /** Far more routes than anyone opens; a longer list is not one the app wrote. */
 const MAX_ROUTES = 100;
+const MAX_WEB_HISTORY = 500;
 
 /** The routes on the stack and the place in each; routes without an address are left out. */
 export function snapshotOf(
@@ -42,13 +43,29 @@ export function snapshotOf(
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+function readScrollOffset(value: unknown): RoutePlace | undefined {
+  if (value === undefined) return {};
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0
+    ? { scrollOffset: value }
+    : undefined;
+}
+
+function readWebHistory(value: unknown): RoutePlace | undefined {
+  if (value === undefined) return {};
+  if (!isRecord(value)) return undefined;
+  const { files, index } = value;
+  if (!Array.isArray(files) || files.length > MAX_WEB_HISTORY) return undefined;
+  if (!files.every((file) => typeof file === 'string')) return undefined;
+  if (!Number.isInteger(index) || (index as number) < 0 || (index as number) >= files.length)
+    return undefined;
+  return { webHistory: { files: files as string[], index: index as number } };
+}
+
 function readPlace(value: unknown): RoutePlace | undefined {
   if (!isRecord(value)) return undefined;
-  const { scrollOffset } = value;
-  if (scrollOffset === undefined) return {};
-  return typeof scrollOffset === 'number' && Number.isFinite(scrollOffset) && scrollOffset >= 0
-    ? { scrollOffset }
-    : undefined;
+  const scroll = readScrollOffset(value.scrollOffset);
+  const web = readWebHistory(value.webHistory);
+  return scroll && web ? { ...scroll, ...web } : undefined;
 }
 
 function readRoute(value: unknown): KeptRoute | undefined {

@@ -35,6 +35,9 @@ function leaveAPlace() {
   stack.pushNamed('/about');
   stack.pop();
   stack.pushNamed(ARTICLE.route);
+  stack.keepPlace(stack.entries[1]!.key, {
+    webHistory: { files: ['a.html', 'b.html#x'], index: 0 },
+  });
   stack.push(() => 'chapter', { route: ARTICLE.route, file: 'part 2/chapter.html' });
   return { stack, session, lifecycle };
 }
@@ -66,6 +69,9 @@ describe("the reader's place", () => {
       { route: ARTICLE.route, file: `downloaded_assets${ARTICLE.route}/part 2/chapter.html` },
     ]);
     expect(stack.placeOf(stack.entries[0]!.key)).toEqual({ scrollOffset: 420 });
+    expect(stack.placeOf(stack.entries[1]!.key)).toEqual({
+      webHistory: { files: ['a.html', 'b.html#x'], index: 0 },
+    });
     expect(pushes).toEqual([HUB.route, ARTICLE.route, undefined]);
   });
 
@@ -119,6 +125,23 @@ describe("the reader's place", () => {
             mutate((s) => ({
               ...s,
               routes: [{ ...s.routes[0], place: { scrollOffset: -5 } }, ...s.routes.slice(1)],
+            })),
+          ),
+        ),
+      {},
+    ],
+    [
+      'a web history whose index lies outside it',
+      () =>
+        readSnapshot(
+          JSON.stringify(
+            mutate((s) => ({
+              ...s,
+              routes: [
+                s.routes[0],
+                { ...s.routes[1], place: { webHistory: { files: ['a'], index: 1 } } },
+                s.routes[2],
+              ],
             })),
           ),
         ),

@@ -11,7 +11,7 @@ import {
   type WebHistory,
 } from './history';
 import { pullFraction } from './pull';
-import type { WebViewHandle, WebViewOptions } from './port';
+import { splitFileEntry, type FileHistory, type WebViewHandle, type WebViewOptions } from './port';
 
 export const FRAME_ALLOW = 'autoplay; fullscreen; picture-in-picture; encrypted-media; geolocation';
 
@@ -28,6 +28,14 @@ function withoutHash(url: string): string {
   const hash = url.indexOf('#');
   return hash < 0 ? url : url.slice(0, hash);
 }
+
+function withoutQueryOrHash(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+/** The entry of a load that failed, which back from the error page skips. */
+const FAILED_LOAD = 'about:blank';
 
 export interface IframeWebViewSettings {
   readonly assets: AssetStore;
@@ -88,7 +96,8 @@ export class IframeWebView implements WebViewHandle {
     doc.defaultView?.addEventListener('message', onMessage);
     container.appendChild(frame);
     options.events.onCreated(view);
-    void view.loadFile(options.initialFile);
+    if (options.initialHistory) void view.showAgain(options.initialHistory);
+    else void view.loadFile(options.initialFile);
     return () => {
       view.loadToken++;
       clearTimeout(view.unaskedLoad);
@@ -117,7 +126,18 @@ export class IframeWebView implements WebViewHandle {
 
   goBackOrForward(steps: number): Promise<void> {
     if (!canMove(this.history, steps)) return Promise.resolve();
-    this.history = moveBy(this.history, steps);
+    this.setHistory(moveBy(this.history, steps));
+    return this.show(currentEntry(this.history)!, false);
+  }
+
+  /** Takes a kept history back and shows its current entry. */
+  private showAgain({ files, index }: FileHistory): Promise<void> {
+    const entries = files.map((file) => {
+      if (file === '') return FAILED_LOAD;
+      const { key, suffix } = splitFileEntry(file);
+      return this.absolute(this.assets.urlOf(key)) + suffix;
+    });
+    this.history = { entries, index };
     return this.show(currentEntry(this.history)!, false);
   }
 
@@ -125,9 +145,20 @@ export class IframeWebView implements WebViewHandle {
     return new URL(url, this.frame.ownerDocument.baseURI).href;
   }
 
+  private setHistory(history: WebHistory): void {
+    this.history = history;
+    const { onHistoryChanged } = this.options.events;
+    if (!onHistoryChanged) return;
+    const files = history.entries.map((url) => {
+      const key = this.assets.keyOf(url);
+      return key === undefined ? '' : key + url.slice(withoutQueryOrHash(url).length);
+    });
+    onHistoryChanged({ files, index: history.index });
+  }
+
   /** A new entry for `url`, kept even when the load fails, as a platform web view keeps it. */
   private open(url: string): Promise<void> {
-    this.history = pushEntry(this.history, url);
+    this.setHistory(pushEntry(this.history, url));
     return this.show(url, false);
   }
 
@@ -202,13 +233,13 @@ export class IframeWebView implements WebViewHandle {
     this.announced = undefined;
     this.loadToken++;
     if (url !== undefined && this.isOwnFile(url)) {
-      if (url !== currentEntry(this.history)) this.history = pushEntry(this.history, url);
+      if (url !== currentEntry(this.history)) this.setHistory(pushEntry(this.history, url));
       this.shownDocument = withoutHash(url);
       this.loaded();
       return;
     }
     // An entry for what failed, so that back from the error page skips it, as after any load error.
-    this.history = pushEntry(this.history, url ?? 'about:blank');
+    this.setHistory(pushEntry(this.history, url ?? FAILED_LOAD));
     this.shownDocument = undefined;
     this.options.events.onLoadError();
   }
@@ -305,7 +336,7 @@ export class IframeWebView implements WebViewHandle {
       return;
     }
     this.loadToken++;
-    this.history = pushEntry(this.history, resolved);
+    this.setHistory(pushEntry(this.history, resolved));
     this.options.events.onLoadError();
   }
 }

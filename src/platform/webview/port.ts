@@ -26,6 +26,8 @@ export interface WebViewEvents {
    * absolute, otherwise resolved against the page. Answers at once.
    */
   onNavigationRequest(url: string): NavigationVerdict;
+  /** Told of every change of the history: a new entry, a move back or forward. */
+  onHistoryChanged?(history: FileHistory): void;
 }
 
 /** Pull-to-refresh as the web view reports it; the screen draws the indicator. */
@@ -39,6 +41,11 @@ export interface PullToRefreshEvents {
 export interface WebViewOptions {
   /** Asset key of the first page. */
   readonly initialFile: string;
+  /**
+   * A history to show again, at its current entry, in place of `initialFile` (which still
+   * names the page's folder); its entries were checked to be the page's own.
+   */
+  readonly initialHistory?: FileHistory;
   /** Accessible name of the view. */
   readonly title: string;
   readonly events: WebViewEvents;
@@ -49,4 +56,20 @@ export interface WebViewOptions {
 export interface WebViewHost {
   /** Shows a web view filling `container`; the returned function removes it. */
   mount(container: HTMLElement, options: WebViewOptions): () => void;
+}
+
+/**
+ * A web view's history by the app's own files, free of any origin: each entry an asset key
+ * with the query and fragment it was shown with ("…/chapter2.html#notes"), or "" for a load
+ * that failed.
+ */
+export interface FileHistory {
+  readonly files: readonly string[];
+  readonly index: number;
+}
+
+/** Splits a file entry into its asset key and the query and fragment after it. */
+export function splitFileEntry(file: string): { readonly key: string; readonly suffix: string } {
+  const cut = file.search(/[?#]/);
+  return cut < 0 ? { key: file, suffix: '' } : { key: file.slice(0, cut), suffix: file.slice(cut) };
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BackOutcome } from '../../platform/back/port';
 import type { RouteEvent } from '../../platform/navigation/port';
+import type { FileHistory } from '../../platform/webview/port';
 import type { BackInterceptor, BackPriority, Navigator, RouteAddress } from './navigator';
 
 /** The screen builder of each named route. */
@@ -23,6 +24,8 @@ export interface RouteEntry {
 export interface RoutePlace {
   /** A dashboard grid's scroll offset, in pixels. */
   readonly scrollOffset?: number;
+  /** An HTML page's web history, by the files it showed. */
+  readonly webHistory?: FileHistory;
 }
 
 interface Registration {
