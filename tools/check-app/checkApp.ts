@@ -8,6 +8,7 @@ import { validateAppDocument } from '../../src/core/config/format/validate.ts';
 import { appFileAt, listAppFiles } from '../appFolder/appFiles.ts';
 import { parseAppJson } from './appJson.ts';
 import { checkFonts } from './fontCheck.ts';
+import { checkIcons, fontAwesomeStyles } from './iconCheck.ts';
 
 // Font packages resolve from this project, where the build bundles them from.
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -105,6 +106,7 @@ export function checkApp(appDir: string): AppCheck {
       ...checkFiles(dir, document),
       ...checkAssetTree(dir),
       ...checkFonts(document, PROJECT_ROOT),
+      ...checkIcons(document, fontAwesomeStyles(PROJECT_ROOT)),
     ],
   };
 }

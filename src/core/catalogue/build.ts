@@ -25,7 +25,8 @@ function pageOf(doc: EmbeddedPageDoc, pageTheme: () => AppTheme): PageDef {
     subtitle: doc.subtitle,
     searchTerms: doc.searchTerms,
     leading: doc.leading,
-    actions: doc.actions,
+    // An action listed twice shows once.
+    actions: [...new Set(doc.actions)],
     ...(doc.theme !== undefined && { theme: pageTheme() }),
     showBanner: doc.showBanner,
     showInterstitial: doc.showInterstitial,

@@ -3,18 +3,12 @@ import Box from '@mui/material/Box';
 import type { IconRef } from '../../core/catalogue/records';
 import { MAX_CODE_POINT } from '../../core/config/format/limits';
 import { cssColor } from '../../core/theme/color';
+import { ICON_FONTS } from '../../core/theme/iconFonts';
 import type { IconThemeDef } from '../../core/theme/records';
-
-/** The builder's icon-font names to the bundled web font and weight. */
-const FONTS: Readonly<Record<string, { readonly family: string; readonly weight: number }>> = {
-  FontAwesome5: { family: '"Font Awesome 5 Free"', weight: 400 },
-  FontAwesome5_Solid: { family: '"Font Awesome 5 Free"', weight: 900 },
-  FontAwesome5_Brands: { family: '"Font Awesome 5 Brands"', weight: 400 },
-};
 
 /** The web font and weight that draw the icon. */
 export function iconFont(icon: IconRef): { readonly family: string; readonly weight: number } {
-  return FONTS[icon.fontFamily] ?? { family: icon.fontFamily, weight: 400 };
+  return ICON_FONTS[icon.fontFamily] ?? { family: icon.fontFamily, weight: 400 };
 }
 
 /**

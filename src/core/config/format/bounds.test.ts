@@ -83,3 +83,18 @@ describe('the checker bounds every number', () => {
     expect(errorsOf(mutate)).toEqual([]);
   });
 });
+
+describe('repeated app-bar actions', () => {
+  it('are told once each and show once', () => {
+    const doc = testDocument();
+    doc.pages.dashboards[0]!.actions = ['search', 'search'];
+    const warnings = validateAppDocument(doc).problems.filter((p) => p.severity === 'warning');
+    expect(warnings).toEqual([
+      {
+        severity: 'warning',
+        where: '$.pages.dashboards[0].actions[1]',
+        message: '"search" is listed already; the action shows once',
+      },
+    ]);
+  });
+});

@@ -93,6 +93,11 @@ export class ObjectReader {
     if (!this.dead) this.sink.error(this.path(key), message);
   }
 
+  /** A warning at a place inside this object, such as a list item. */
+  warnAt(where: string, message: string): void {
+    if (!this.dead) this.sink.warn(where, message);
+  }
+
   private value(key: string, expected: string, accept: (value: unknown) => boolean): unknown {
     const value = this.fields[key];
     if (value === undefined) {

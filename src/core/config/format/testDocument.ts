@@ -144,7 +144,7 @@ export function testDocument(): Record<string, any> {
       dashboards: [
         {
           route: HOME,
-          icon: { ...icon, codePoint: 0xf00a },
+          icon: { ...icon, codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
           title: 'Home',
           leading: 'drawer',
           actions: ['search'],
@@ -160,7 +160,7 @@ export function testDocument(): Record<string, any> {
         },
         {
           route: SUB,
-          icon: { ...icon, codePoint: 0xf00a },
+          icon: { ...icon, codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
           title: 'More',
           leading: 'backButton',
           theme: 'standard',
@@ -187,7 +187,7 @@ export function testDocument(): Record<string, any> {
       ],
       about: {
         route: '/about',
-        icon: { ...icon, codePoint: 0xf129 },
+        icon: { ...icon, codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' },
         title: 'About',
         leading: 'null',
         showBanner: false,

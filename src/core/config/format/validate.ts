@@ -168,6 +168,20 @@ function readItemStyle(r: ObjectReader): ItemStyleDoc {
   };
 }
 
+function readActions(r: ObjectReader): AppBarActionId[] {
+  const actions = r.stringList('actions', true, oneOfForm(ACTIONS)) as AppBarActionId[];
+  const listed = r.raw('actions');
+  if (Array.isArray(listed))
+    listed.forEach((action: unknown, index) => {
+      if (actions.includes(action as AppBarActionId) && listed.indexOf(action) < index)
+        r.warnAt(
+          `${r.path('actions')}[${index}]`,
+          `${JSON.stringify(action)} is listed already; the action shows once`,
+        );
+    });
+  return actions;
+}
+
 const PAGE_FIELDS = [
   'route',
   'icon',
@@ -209,7 +223,7 @@ function readPageBase(
     subtitle: r.stringOr('subtitle', ''),
     searchTerms: r.stringList('searchTerms', true),
     leading: r.oneOf('leading', LEADING_KINDS),
-    actions: r.stringList('actions', true, oneOfForm(ACTIONS)) as AppBarActionId[],
+    actions: readActions(r),
     ...(theme !== undefined && { theme }),
     showBanner: r.boolean('showBanner'),
     showInterstitial: r.boolean('showInterstitial'),
