@@ -147,7 +147,22 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...zones, adapterZone(portHelpers)] }],
+      // What ships is listed in dependencies, with the version that is tested.
+      'import-x/no-extraneous-dependencies': [
+        'error',
+        { devDependencies: ['**/*.test.{ts,tsx}', '**/testing/**', '**/testing.{ts,tsx}'] },
+      ],
     },
+  },
+  {
+    files: ['tools/**', 'e2e/**', 'bench/**', 'sample/**', '*.{ts,js}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] }),
+      ],
+    },
+    rules: { 'import-x/no-extraneous-dependencies': ['error', { devDependencies: true }] },
   },
   {
     // Tests may reach the fakes and their own layer's helpers; a port's contract test runs

@@ -104,6 +104,21 @@ test('after one visit every page, image, sibling file and the error page open of
   expect(other).toEqual([]);
 });
 
+test('the offline copy holds the woff2 fonts a supported browser loads, not their legacy woff twins', async ({
+  page,
+}) => {
+  await page.goto(HOME_URL);
+  await waitForWorkerControl(page);
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+  expect(cached.filter((url) => /\.woff2(\?|$)/.test(url)).length).toBeGreaterThan(0);
+  expect(cached.filter((url) => /\.woff(\?|$)/.test(url))).toEqual([]);
+});
+
 test('the app runs under its content security policy without a violation', async ({ page }) => {
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) =>

@@ -78,6 +78,13 @@ describe('lint refuses every spelling of a wrong import', () => {
     );
   });
 
+  it('refuses a package that package.json does not list', async () => {
+    // Installed only as a dependency of the build's worker tooling.
+    expect(await failingRules('src/sw.ts', "import 'workbox-expiration';")).toContain(
+      'import-x/no-extraneous-dependencies',
+    );
+  });
+
   it('refuses an import() whose path lint cannot read', async () => {
     expect(await failingRules('src/shell/x.ts', "const m = 'a'; void import(`./${m}`);")).toContain(
       'no-restricted-syntax',
