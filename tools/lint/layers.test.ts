@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { ESLint } from 'eslint';
 import ts from 'typescript';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = join(dirname(new URL(import.meta.url).pathname), '../..');
 const eslint = new ESLint({ cwd: root });
@@ -13,6 +13,10 @@ async function failingRules(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: join(root, file) });
   return result!.messages.map((message) => message.ruleId ?? message.message);
 }
+
+// ESLint builds its resolver and parser on the first file it lints, which takes seconds on a
+// loaded machine: do it once here, outside any single case's time.
+beforeAll(() => failingRules('src/core/config/x.ts', ''), 120_000);
 
 const PATHS = 'import-x/no-restricted-paths';
 
