@@ -321,4 +321,25 @@ test.describe('large text', () => {
       }
     });
   }
+  test('with text at 200 % the search bar covers the whole toolbar and rows hold their titles', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await showSearch({ text: 'old', shows: 'The Old Town Restored' })(page);
+    const search = new SearchOverlay(page);
+    const [bar, appBar] = [(await search.bar.boundingBox())!, (await search.appBar.boundingBox())!];
+    expect(bar.y + bar.height).toBeCloseTo(appBar.y + appBar.height, 0);
+    // Rows grow with the text: 80 px at the default size. A title of one or two lines fits.
+    const rows = await search.results.getByRole('button').all();
+    expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows) {
+      expect((await row.boundingBox())!.height).toBeCloseTo(160, 0);
+      const text = await row.innerText();
+      const overflows = await row.evaluate(
+        (element) => element.scrollHeight > element.clientHeight,
+      );
+      if (text.length <= 40) expect(overflows, text).toBe(false);
+    }
+  });
 });

@@ -258,9 +258,7 @@ export interface DrawerMenuProps {
  */
 export function DrawerMenu({ drawer, theme, opener }: DrawerMenuProps) {
   const { elements } = drawer;
-  // Read once, when the menu is first built: rows have fixed heights for their offsets.
-  const [textScale] = useState(() => readerTextScale(document));
-  const height = tileHeight(theme, textScale);
+  const height = tileHeight(theme, readerTextScale(document));
   const offsets = useMemo(() => rowOffsets(elements, height), [elements, height]);
   const [list, setList] = useState<HTMLUListElement | null>(null);
   const [focused, setFocused] = useState<number | null>(null);

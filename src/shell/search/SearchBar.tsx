@@ -149,7 +149,9 @@ export function SearchBar({ height }: { height: number }) {
         top: STATUS_BAR_INSET,
         right: 0,
         width: '100%',
-        height,
+        // Down to the bar's bottom, which large text may bring below the first row.
+        bottom: 0,
+        minHeight: height,
         bgcolor: '#fff',
         borderBottom: `0.3px solid ${cssColor(colorScheme.onBackground)}`,
         boxSizing: 'border-box',

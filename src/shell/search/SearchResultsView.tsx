@@ -9,6 +9,7 @@ import { useNavigator, useShellRuntime } from '../runtime';
 import type { SearchResult } from './pageSearcher';
 import { resultTitle } from './resultTitle';
 import { useHolderState } from '../state/useHolderState';
+import { readerTextScale } from '../theme/toMuiTheme';
 import { useSearchResults } from './SearchScopes';
 import { visibleRows, type RowViewport } from './visibleRows';
 
@@ -75,7 +76,7 @@ const RESULT_ROWS_SX = {
 
 // Rows stand for pages, not for one search's results: a page still found after the next
 // keystroke keeps its row as it is.
-const ResultRow = memo(function ResultRow({ page }: { page: PageDef }) {
+const ResultRow = memo(function ResultRow({ page, height }: { page: PageDef; height: number }) {
   const navigator = useNavigator();
   const { dispatcher, reportError } = useShellRuntime();
   return (
@@ -83,7 +84,7 @@ const ResultRow = memo(function ResultRow({ page }: { page: PageDef }) {
       type="button"
       className="search-result-row"
       data-ink=""
-      style={{ height: ROW_HEIGHT }}
+      style={{ height }}
       onClick={() => {
         // Search stays open behind the page; nobody waits for the navigation.
         dispatcher.openPage(navigator, page).catch(reportError);
@@ -144,10 +145,12 @@ function ResultList({
   const dashboard = variant.kind === 'dashboard';
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLUListElement>(null);
-  const { first, end } = visibleRows(useRowViewport(scroller, rows), ROW_HEIGHT, results.length);
+  // Rows keep room for their lines as the reader's text size grows.
+  const rowHeight = ROW_HEIGHT * readerTextScale(document);
+  const { first, end } = visibleRows(useRowViewport(scroller, rows), rowHeight, results.length);
   const firstItem = dashboard ? (
     loading && (
-      <Box sx={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
         <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
       </Box>
     )
@@ -175,8 +178,8 @@ function ResultList({
           disablePadding
           // Inline: a class per scroll position would pile up in the style sheet.
           style={{
-            paddingTop: first * ROW_HEIGHT,
-            paddingBottom: (results.length - end) * ROW_HEIGHT,
+            paddingTop: first * rowHeight,
+            paddingBottom: (results.length - end) * rowHeight,
           }}
         >
           {results.slice(first, end).map((result, index) => (
@@ -186,7 +189,7 @@ function ResultList({
               aria-posinset={first + index + 1}
               aria-setsize={results.length}
             >
-              <ResultRow page={result.page} />
+              <ResultRow page={result.page} height={rowHeight} />
             </li>
           ))}
         </List>

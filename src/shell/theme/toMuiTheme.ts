@@ -16,12 +16,22 @@ export function textStyleCss(style: TextStyleDef): TextShape & { readonly color:
 }
 
 /** The root font size the generated sizes are written for; a reader's own setting scales them. */
-export const DEFAULT_ROOT_FONT_SIZE = 16;
+const DEFAULT_ROOT_FONT_SIZE = 16;
 
-/** How much the reader's font size setting scales the app's text: 1 at the default. */
+const textScales = new WeakMap<Document, number>();
+
+/**
+ * How much the reader's font size setting scales the app's text: 1 at the default. Read once
+ * per document, for rows of fixed heights: a reader changes the setting between visits.
+ */
 export function readerTextScale(doc: Document): number {
-  const rootSize = parseFloat(getComputedStyle(doc.documentElement).fontSize);
-  return rootSize > 0 ? rootSize / DEFAULT_ROOT_FONT_SIZE : 1;
+  let scale = textScales.get(doc);
+  if (scale === undefined) {
+    const rootSize = parseFloat(getComputedStyle(doc.documentElement).fontSize);
+    scale = rootSize > 0 ? rootSize / DEFAULT_ROOT_FONT_SIZE : 1;
+    textScales.set(doc, scale);
+  }
+  return scale;
 }
 
 // Typography variants leave colour to the palette, so text on a primary surface inherits it.
