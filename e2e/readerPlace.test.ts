@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { DashboardPage } from './support/dashboard';
 import { HtmlPageView } from './support/htmlPage';
 import { navigationEvents } from './support/navigationEvents';
-import { goThreeDeep, LANTERN, OLD_TOWN, TRAVEL } from './support/readerPlace';
+import { goThreeDeep, LANTERN, OLD_TOWN, seedThreeDeep, TRAVEL } from './support/readerPlace';
 import { HOME_TITLE } from './support/sampleApp';
 
 test.use({ reducedMotion: 'reduce' });
@@ -69,4 +69,16 @@ test("a reload on a page's second file returns to that file, and back walks its 
   await view.expectShown('The First Settlers', 'The First Settlers');
   await view.backButton.click();
   await new DashboardPage(page).expectTitle(HOME_TITLE);
+});
+
+test('a place seeded as a tab keeps it comes back on the first load', async ({ page, context }) => {
+  const path = await seedThreeDeep(context);
+  await page.goto(`${path}?testAdFill=0`);
+  const view = new HtmlPageView(page);
+  await view.expectShown(LANTERN, LANTERN);
+  await view.backButton.click();
+  const dashboard = new DashboardPage(page);
+  await dashboard.expectTitle(OLD_TOWN);
+  await page.goBack();
+  await dashboard.expectTitle(TRAVEL);
 });

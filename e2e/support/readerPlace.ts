@@ -1,4 +1,9 @@
-import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from '@playwright/test';
+import { PLACE_KEY } from '../../src/address/place/keepPlace';
+import type { KeptRoute, PlaceSnapshot } from '../../src/address/place/placeSnapshot';
+import type { AppDocument } from '../../src/core/config/format/document';
+import { crashReleaseString } from '../../src/core/config/records';
 import { DashboardPage } from './dashboard';
 import { HtmlPageView } from './htmlPage';
 import { HOME_TITLE, HOME_URL } from './sampleApp';
@@ -27,4 +32,35 @@ export async function goThreeDeep(
   const view = new HtmlPageView(page);
   await view.expectShown(LANTERN, LANTERN);
   return { dashboard, view };
+}
+
+/**
+ * Seeds a fresh context with the place `goThreeDeep` leaves in the sample app, as the tab
+ * keeps it, without tapping there: the next load of the returned path is a restored start.
+ * The bench seeds its cold contexts this way to measure a restored start beside the cold one.
+ */
+export async function seedThreeDeep(
+  context: BrowserContext,
+  appFile = 'sample/app/app.json',
+): Promise<string> {
+  const doc = JSON.parse(readFileSync(appFile, 'utf8')) as AppDocument;
+  const route = (title: string) =>
+    [...doc.pages.dashboards, ...doc.pages.html].find((page) => page.title === title)!.route;
+  const routes: KeptRoute[] = [
+    { route: doc.homeRoute, named: true, place: {} },
+    { route: route(TRAVEL), named: true, place: { scrollOffset: 40 } },
+    { route: route(OLD_TOWN), named: true, place: {} },
+    { route: route(LANTERN), named: true, place: {} },
+  ];
+  const snapshot: PlaceSnapshot = {
+    // The version a place is kept for is the crash reports' release.
+    version: crashReleaseString(doc),
+    savedAtMs: Date.now(),
+    routes,
+  };
+  await context.addInitScript(
+    ([key, value]) => sessionStorage.setItem(key!, value!),
+    [PLACE_KEY, JSON.stringify(snapshot)],
+  );
+  return route(LANTERN);
 }

@@ -60,7 +60,9 @@ export interface AppConfig {
 }
 
 /** packageName+appVersion+versionCode@builderVersion */
-export function crashReleaseString(config: AppConfig): string {
+export function crashReleaseString(
+  config: Pick<AppConfig, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>,
+): string {
   return `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 
