@@ -144,7 +144,7 @@ test.describe('a page reaches nothing of the app', () => {
     ${ATTEMPTS}
     attempt('dom', () => parent.document.title);
     attempt('write dom', () => { parent.document.body.innerHTML = 'gone'; return 'written'; });
-    attempt('storage', () => localStorage.length);
+    attempt('storage', () => localStorage.getItem('mine'));
     attempt('parent storage', () => parent.localStorage.length);
     attempt('cookies', () => document.cookie);
     attempt('app document', () => fetch(APP_DOCUMENT).then((r) => r.text()));
@@ -252,7 +252,7 @@ test.describe('a page reaches nothing of the app', () => {
     await view.expectShown('The Founding Charter', 'The Founding Charter');
   });
 
-  test('a page with an inline script, an onclick, a remote picture and an embedded video runs them all within its policy', async ({
+  test('a page with an inline script (keeping a little state), an onclick, a remote picture and an embedded video runs them all within its policy', async ({
     page,
     context,
   }) => {
@@ -284,14 +284,19 @@ test.describe('a page reaches nothing of the app', () => {
            document.getElementById('violations').textContent = e.violatedDirective + ' ' + e.blockedURI;
          });
        </script>
-       <p id="inline"></p><script>document.getElementById('inline').textContent = 'inline ran';</script>
+       <p id="inline"></p><script>
+         localStorage.setItem('visits', '1');
+         sessionStorage.setItem('seen', 'yes');
+         document.getElementById('inline').textContent =
+           'inline ran ' + localStorage.getItem('visits') + ' ' + sessionStorage.getItem('seen');
+       </script>
        <button onclick="this.textContent = 'clicked'">Tap me</button>
        <img alt="Remote" src="https://img.example/picture.png">
        <iframe title="Video" src="https://video.example/embed/1" allow="autoplay; fullscreen"></iframe>`,
     );
     const view = await openPage(page);
     await view.expectShown(TITLE, 'Friendly');
-    await expect(view.content.locator('#inline')).toHaveText('inline ran');
+    await expect(view.content.locator('#inline')).toHaveText('inline ran 1 yes');
     await view.content.getByRole('button', { name: 'Tap me' }).click();
     await expect(view.content.getByRole('button', { name: 'clicked' })).toBeVisible();
     await expect

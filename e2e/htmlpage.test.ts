@@ -77,6 +77,7 @@ test.describe('links of the link page', () => {
     page,
   }) => {
     const view = await openLinks(page);
+    await view.expectShown(LINKS, LINKS);
     const before = await view.contentUrl();
     const events = navigationEvents(page);
     await view.link('A page, lower-case scheme spelling: The Founding Charter');
@@ -121,6 +122,7 @@ test.describe('links of the link page', () => {
       route.fulfill({ body: 'outside', contentType: 'text/plain' }),
     );
     const view = await openLinks(page);
+    await view.expectShown(LINKS, LINKS);
     const before = await view.contentUrl();
     const [tab] = await Promise.all([
       context.waitForEvent('page'),

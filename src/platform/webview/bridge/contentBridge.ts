@@ -21,6 +21,29 @@ export function contentBridge(channel: string): void {
   };
   post({ kind: 'shown', url: location.href });
 
+  // An opaque origin has no storage, and reading `localStorage` throws there: pages that keep
+  // a little state get a store that lasts as long as the document, rather than an error.
+  const memoryStorage = () => {
+    const items = new Map<string, string>();
+    return {
+      get length() {
+        return items.size;
+      },
+      key: (index: number) => [...items.keys()][index] ?? null,
+      getItem: (key: string) => items.get(String(key)) ?? null,
+      setItem: (key: string, value: string) => void items.set(String(key), String(value)),
+      removeItem: (key: string) => void items.delete(String(key)),
+      clear: () => items.clear(),
+    };
+  };
+  for (const name of ['localStorage', 'sessionStorage'] as const) {
+    try {
+      void window[name];
+    } catch {
+      Object.defineProperty(window, name, { value: memoryStorage(), configurable: true });
+    }
+  }
+
   // Bubbling to the window: a page's own handler on the link has had its say first.
   window.addEventListener('click', (event) => {
     if (event.defaultPrevented || event.button !== 0) return;
