@@ -1,5 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { formatProblem, hasErrors } from '../../src/core/config/format/problems.ts';
+import { parseAppJson } from '../check-app/appJson.ts';
 
 /** appUuid -> signingKey of every app the service knows. */
 export type AppKeys = ReadonlyMap<string, string>;
@@ -17,7 +19,9 @@ function isKeyRecord(value: unknown): value is KeyRecord {
 /** An app folder's app.json (keys under "telemetry"), or a plain {appUuid, signingKey} file. */
 function keyRecordOf(path: string): KeyRecord {
   const file = statSync(path).isDirectory() ? join(path, 'app.json') : path;
-  const document: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  // Read as check-app reads it, so an app it accepts (a BOM, say) is one the service knows.
+  const { value: document, problems } = parseAppJson(file, readFileSync(file));
+  if (hasErrors(problems)) throw new Error(problems.map(formatProblem).join('; '));
   const record = isKeyRecord(document)
     ? document
     : (document as { telemetry?: unknown } | null)?.telemetry;
