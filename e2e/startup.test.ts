@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { DashboardPage } from './support/dashboard';
+import { Drawer } from './support/drawer';
 import { HOME_TITLE, HOME_URL } from './support/sampleApp';
 
 test('the large scripts that start the app ask to be compiled whole as they stream in', async ({
@@ -21,4 +22,42 @@ test('the large scripts that start the app ask to be compiled whole as they stre
   }
   // The UI libraries and the app.
   expect(large).toEqual(['//# allFunctionsCalledOnLoad\n', '//# allFunctionsCalledOnLoad\n']);
+});
+
+test('a drawer tile and a dashboard item naming a route no page has cost only themselves', async ({
+  page,
+}) => {
+  const missing = '/custompage_1000000000_0000000000';
+  // The app document as the builder might have written it, with two entries naming nothing.
+  await page.route('**/static/app-document-*.json', async (route) => {
+    const doc = await (await route.fetch()).json();
+    const home = doc.pages.dashboards.find((d: { route: string }) => d.route === doc.homeRoute);
+    home.items.unshift({
+      pageRoute: missing,
+      placementKey: 'dashboardbutton_1000000000_0000000000',
+    });
+    doc.drawer.elements.unshift({ kind: 'tile', route: missing });
+    await route.fulfill({ json: doc });
+  });
+  const developerLog: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') developerLog.push(message.text());
+  });
+  await page.goto(`${HOME_URL}&platform=android`);
+  const dashboard = new DashboardPage(page);
+  await dashboard.expectTitle(HOME_TITLE);
+  await expect(dashboard.tile('Travel guide')).toBeVisible();
+  const drawer = new Drawer(page);
+  await drawer.openByButton();
+  await expect(drawer.tile('Lantern Street')).toBeVisible();
+  expect(developerLog).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(
+        /^Drawer element 0 names \/custompage_1000000000_0000000000, which no page has/,
+      ),
+      expect.stringMatching(
+        /^Dashboard \/dashboard_\d+_[0-9a-f]+ item 0 \(dashboardbutton_1000000000_0000000000\) names \/custompage_1000000000_0000000000, which no page has/,
+      ),
+    ]),
+  );
 });
