@@ -5,6 +5,7 @@ import { HtmlPageView } from './support/htmlPage';
 import { NATIVE_ORIGIN, openNativeApp, type NativePlatform } from './support/nativeApp';
 import { navigationEvents } from './support/navigationEvents';
 import { HOME_TITLE } from './support/sampleApp';
+import { CONTENT_SECURITY_POLICY_META } from '../src/platform/webview/contentPolicy';
 
 // The built app as the Android and iOS web views run it: the synced project's files at
 // https://localhost under the native server's rules, the real Capacitor bridge and plugin
@@ -178,4 +179,16 @@ test('a folder link in a page shows the error page, not the app inside the page'
   expect(await view.contentUrl()).toContain(
     `${NATIVE_ORIGIN}/assets/flutter_sys_tessary_error_page.html`,
   );
+});
+
+test('the synced pages carry their policies as tags, as the local servers send no headers', () => {
+  const root = 'android/app/src/main/assets/public';
+  const policy = (file: string) =>
+    /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(
+      readFileSync(`${root}/${file}`, 'utf8'),
+    )?.[1];
+  const page = `downloaded_assets/custompage_1670793649_d7cbd7ffd9/index.html`;
+  expect(policy(page)).toBe(CONTENT_SECURITY_POLICY_META);
+  expect(policy('assets/flutter_sys_tessary_error_page.html')).toBe(CONTENT_SECURITY_POLICY_META);
+  expect(policy('index.html')).toMatch(/^default-src &#39;self&#39;; script-src &#39;self&#39;;/);
 });

@@ -5,13 +5,15 @@ import { buildSettingsOf } from '../../src/app/startup/buildSettings.ts';
 import { metaPolicy } from '../native/metaPolicy.ts';
 import { nativeBuildProblems } from '../native/nativeConfig.ts';
 import { contentSecurityPolicy, securitySourcesOf } from '../pwa/securityHeaders.ts';
+import { withContentPolicyMeta } from '../../src/platform/webview/bridge/inject.ts';
 import { appDirOf } from '../appDir.ts';
 import { appDocument } from './pwaPlugin.ts';
+import { isPageFile } from './staticFiles.ts';
 
 /**
  * The web part of the Android and iOS apps. It refuses an app the native apps cannot run,
- * and, since their local servers send no headers, carries the app's content policy as the
- * first element of the page's head, before anything it governs.
+ * and, since their local servers send no headers, carries the policies as `<meta>` tags: the
+ * app's as the first element of its page's head, the content policy in every content page.
  */
 export function nativeAppPlugin(appDir: string = appDirOf()): Plugin {
   let config: ResolvedConfig;
@@ -30,6 +32,16 @@ export function nativeAppPlugin(appDir: string = appDirOf()): Plugin {
             ...problems.map(formatProblem),
           ].join('\n'),
         );
+    },
+    // After the app plugin has written the content pages (with their bridge) into the bundle.
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !/^(downloaded_assets|assets)\//.test(file.fileName)) continue;
+        if (!isPageFile(file.fileName)) continue;
+        const bytes =
+          typeof file.source === 'string' ? new TextEncoder().encode(file.source) : file.source;
+        file.source = withContentPolicyMeta(bytes);
+      }
     },
     transformIndexHtml() {
       const settings = buildSettingsOf({ ...config.env, MODE: config.mode } as ImportMetaEnv);
