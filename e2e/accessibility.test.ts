@@ -170,6 +170,20 @@ test.describe('keyboard', () => {
     await expect(focusedTitle(page, 'Lantern Street')).toBeFocused();
   });
 
+  test('an interstitial takes focus on its close button, and its page then takes it on its title', async ({
+    page,
+  }) => {
+    const dashboard = await openHome(page, `/?platform=android&${QUICK_ADS}`);
+    await dashboard.tile('Travel guide').focus();
+    await page.keyboard.press('Enter');
+    const close = page.getByRole('dialog', { name: 'Advertisement' }).getByRole('button', {
+      name: 'Close ad',
+    });
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(focusedTitle(page, 'Travel guide')).toBeFocused();
+  });
+
   test('Shift+Tab with search open reaches only controls that can be seen', async ({ page }) => {
     await openHome(page);
     const search = new SearchOverlay(page);
@@ -302,6 +316,8 @@ test.describe('large text', () => {
       const header = (await dashboard.header.boundingBox())!;
       const first = (await dashboard.cells.first().boundingBox())!;
       expect(first.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+
+      await expectNoAxeViolations(page);
 
       const texts = await dashboard.cells.locator('[data-part="title"], [data-part="label"]').all();
       expect(texts.length).toBeGreaterThan(3);
