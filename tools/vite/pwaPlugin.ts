@@ -24,6 +24,7 @@ import {
   pageAddressRules,
   pagePreviews,
   redirectsFileText,
+  rewriteOf,
   withPreview,
 } from '../pwa/pageAddresses.ts';
 import { securityHeaders, securitySourcesOf } from '../pwa/securityHeaders.ts';
@@ -69,6 +70,18 @@ function pageAddressPlugin(app: string): Plugin {
     enforce: 'post',
     configResolved(resolved) {
       base = resolved.base;
+    },
+    configureServer(server) {
+      // The dev server has no page files: every page address gets the app shell, as offline.
+      server.middlewares.use((request, _response, next) => {
+        if (!request.headers.accept?.includes('text/html')) return next();
+        const pathname = (request.url ?? '').split(/[?#]/)[0]!;
+        // Read for each page load, so that an edited app document counts at once.
+        const rules = pageAddressRules(appDocument(app), base);
+        if (rewriteOf(rules, pathname) !== undefined)
+          request.url = base + 'index.html' + (request.url ?? '').slice(pathname.length);
+        next();
+      });
     },
     generateBundle(_options, bundle) {
       const shell = bundle['index.html'];
