@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { DashboardPage } from './support/dashboard';
 import { HtmlPageView } from './support/htmlPage';
 import { HOME_TITLE, HOME_URL } from './support/sampleApp';
+import { waitForWorkerControl } from './support/worker';
 import { withContentBridge } from '../src/platform/webview/bridge/inject';
 import { CONTENT_SECURITY_POLICY } from '../src/platform/webview/contentPolicy';
 
@@ -361,5 +362,52 @@ test.describe("links in a page's own frame", () => {
     await view.expectShown(TITLE, 'Framed');
     await inner.getByRole('link', { name: 'Charter' }).click();
     await view.expectShown('The Founding Charter', 'The Founding Charter');
+  });
+});
+
+test.describe('pages the service worker serves', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('run on an opaque origin with their own files written in, and never get the app shell', async ({
+    page,
+  }) => {
+    await page.goto(HOME_URL);
+    await new DashboardPage(page).expectTitle(HOME_TITLE);
+    await waitForWorkerControl(page);
+    const view = await openPage(page);
+    await view.expectShown(TITLE, TITLE);
+    // No sandbox attribute: the worker's answer sandboxes the document.
+    expect(await view.webView.getAttribute('sandbox')).toBeNull();
+    const frame = await view.frame();
+    expect(
+      await frame.evaluate(() => {
+        const reach = (run: () => unknown) => {
+          try {
+            run();
+            return 'reached';
+          } catch {
+            return 'blocked';
+          }
+        };
+        return {
+          origin,
+          dom: reach(() => parent.document.title),
+          storage: reach(() => parent.localStorage.length),
+          picture: document.querySelector('img')!.getAttribute('src')!.slice(0, 22),
+        };
+      }),
+    ).toEqual({
+      origin: 'null',
+      dom: 'blocked',
+      storage: 'blocked',
+      picture: 'data:image/png;base64,',
+    });
+
+    // A page that sends its frame to the app's address by script gets the error page.
+    await frame.evaluate(() => {
+      location.href = '/';
+    });
+    await view.expectShown(TITLE, MISSING);
+    await expect(page.getByRole('banner').filter({ visible: true })).toHaveCount(1);
   });
 });
