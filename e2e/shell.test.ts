@@ -216,3 +216,32 @@ test('an edge swipe leaves the drawer open, and no sideways swipe leaves the app
   expect(new URL(page.url()).pathname).toBe('/');
   await appBar.expectTitle(HOME_TITLE);
 });
+
+test('a dark scheme paints the live app bars in surface and onSurface', async ({ page }) => {
+  await page.route('**/static/app-document-*.json', async (route) => {
+    const doc = await (await route.fetch()).json();
+    Object.assign(doc.theme.colorScheme, {
+      brightness: 'dark',
+      background: 0xff121212,
+      onBackground: 0xffe0e0e0,
+      surface: 0xff2a2440,
+      onSurface: 0xfff0e8ff,
+    });
+    await route.fulfill({ json: doc });
+  });
+  const { appBar, drawer } = await openHome(page);
+  const painted = () =>
+    page
+      .getByRole('banner')
+      .filter({ visible: true })
+      .evaluate((bar) => {
+        const style = getComputedStyle(bar);
+        return [style.backgroundColor, style.color, style.backgroundImage];
+      });
+  const dark = ['rgb(42, 36, 64)', 'rgb(240, 232, 255)', 'none'];
+  expect(await painted()).toEqual(dark);
+  await drawer.openByButton();
+  await drawer.tile('Lantern Street').click();
+  await appBar.expectTitle('Lantern Street');
+  expect(await painted()).toEqual(dark);
+});
