@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -55,10 +55,11 @@ afterEach(() => {
 
 /** `npm start` as a user runs it, with its own ports and reports file. */
 function npmStart(appPort: number, builderPort: number) {
-  // The environment of a user's shell, not of this test runner (NODE_ENV=test, VITEST...).
+  // The environment of a user's shell, not of this test runner (NODE_ENV=test, VITEST…).
   const shell = Object.fromEntries(
     Object.entries(process.env).filter(
-      ([name]) => name !== 'NODE_ENV' && !name.startsWith('VITEST'),
+      // Vitest also loads .env.test into its own environment.
+      ([name]) => name !== 'NODE_ENV' && !name.startsWith('VITEST') && !name.startsWith('VITE_'),
     ),
   );
   // Its own process group, as in a terminal, so a Ctrl-C can reach all of it.
@@ -119,6 +120,13 @@ describe('npm start', { timeout: 60_000 }, () => {
       expect(lines).toContain(`App: http://localhost:${appPort}/`);
       expect(await listening(appPort)).toBe(true);
       expect(await listening(builderPort)).toBe(true);
+      // One setting moves the service, the requests the build sends and the policy allowing them.
+      const origin = `http://127.0.0.1:${builderPort}`;
+      expect(readFileSync('dist/_headers', 'utf8')).toContain(origin);
+      const scripts = readdirSync('dist/static').filter((file) => file.endsWith('.js'));
+      expect(
+        scripts.some((file) => readFileSync(`dist/static/${file}`, 'utf8').includes(origin)),
+      ).toBe(true);
 
       stop(run.child.pid!);
       await run.exited;
