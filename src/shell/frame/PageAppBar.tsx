@@ -1,6 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import type { PageDef } from '../../core/catalogue/records';
 import { alphaOf } from '../../core/theme/color';
 import type { AppTheme } from '../../core/theme/records';
@@ -63,20 +64,29 @@ export function AppBarTitle({ title }: { title: string }) {
 }
 
 /**
- * The toolbar row every app bar shares: navigation button, title, actions. Out of reach while
- * the search bar covers it.
+ * Out of reach while the search bar covers it. Only this holder renders again when search
+ * opens or closes: the row it holds stays as it is.
  */
-export function AppBarRow({ page, actions }: { page: PageDef; actions: readonly AppBarAction[] }) {
-  const { open: covered } = useHolderState(useSearchMode());
+function CoveredBySearch({ children }: { children: ReactNode }) {
+  const { open } = useHolderState(useSearchMode());
   return (
-    // The container whose width decides where the title goes.
-    <div data-app-bar-row="" style={{ containerType: 'inline-size' }}>
-      <Toolbar inert={covered} sx={TOOLBAR_SX} disableGutters>
+    // Also the container whose width decides where the title goes.
+    <div data-app-bar-row="" inert={open} style={{ containerType: 'inline-size' }}>
+      {children}
+    </div>
+  );
+}
+
+/** The toolbar row every app bar shares: navigation button, title, actions. */
+export function AppBarRow({ page, actions }: { page: PageDef; actions: readonly AppBarAction[] }) {
+  return (
+    <CoveredBySearch>
+      <Toolbar sx={TOOLBAR_SX} disableGutters>
         <NavigationButton leading={page.leading} />
         <AppBarTitle title={page.title} />
         <AppBarActions actions={actions} />
       </Toolbar>
-    </div>
+    </CoveredBySearch>
   );
 }
 
