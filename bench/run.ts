@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
+import { readCommandLine } from '../tools/cli/commandLine.ts';
 import { appNames } from './appDocument';
 import { CPU_SLOWDOWN, launchBrowser, openPage } from './browser';
 import { buildApp } from './build';
@@ -370,4 +371,7 @@ async function main(): Promise<void> {
   runMicroBenchmarks();
 }
 
+readCommandLine({
+  usage: `npm run bench: builds the sample and a 10,000-page app, measures them in headless Chromium at ${CPU_SLOWDOWN}x CPU against a floor measured in the same run, and prints one table of figures and budgets. It never fails on a budget. Takes minutes and loads every core.`,
+});
 await main();

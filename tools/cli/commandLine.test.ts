@@ -9,6 +9,7 @@ const TOOLS = [
   ['npm run builder-service', 'tools/builder-service/main.ts'],
   ['npm run sample', 'sample/generate.ts'],
   ['npx tsx tools/fonts/extractFamilies.ts', 'tools/fonts/extractFamilies.ts'],
+  ['npm run bench', 'bench/run.ts'],
 ] as const;
 
 function run(script: string, ...args: string[]) {
