@@ -103,3 +103,32 @@ test('an interstitial holds the navigation until it is closed; its impression is
   await page.waitForTimeout(300);
   expect(reports).toHaveLength(1);
 });
+
+test('the page on top owns the native banner: a page opened over another shows its own, and back brings the one below back', async ({
+  page,
+}) => {
+  const app = await openNativeApp(page, 'android');
+  const dashboard = new DashboardPage(page);
+  await dashboard.expectTitle(HOME_TITLE);
+  const banners = async () =>
+    (await app.calls('AdMob'))
+      .map((call) => call.method)
+      .filter((method) => /Banner$/.test(method));
+  await expect.poll(banners).toEqual(['showBanner']);
+
+  await dashboard.tile('Travel guide').click();
+  await dashboard.expectTitle('Travel guide');
+  await expect
+    .poll(async () => (await banners()).filter((m) => m === 'showBanner'))
+    .toHaveLength(2);
+  expect((await banners()).at(-1)).toBe('showBanner');
+
+  await app.fire('App', 'backButton', {});
+  await dashboard.expectTitle(HOME_TITLE);
+  await expect
+    .poll(async () => (await banners()).filter((m) => m === 'showBanner'))
+    .toHaveLength(3);
+  const afterBack = await banners();
+  expect(afterBack).toContain('removeBanner');
+  expect(afterBack.at(-1)).toBe('showBanner');
+});
