@@ -10,7 +10,9 @@ export function placementOf(box: HTMLElement, safeAreaBottom: number): BannerPla
   const win = box.ownerDocument.defaultView;
   if (!win || !box.isConnected) return null;
   const covered = box.closest('[inert], [aria-hidden="true"], [hidden]') !== null;
-  if (covered || !box.checkVisibility({ visibilityProperty: true })) return null;
+  // Hidden routes are visibility:hidden, which the box inherits (iOS before 17.4 has no
+  // checkVisibility); a display:none ancestor leaves it without a size.
+  if (covered || win.getComputedStyle(box).visibility === 'hidden') return null;
   const rect = box.getBoundingClientRect();
   if (rect.width === 0 || rect.height === 0) return null;
   return {
