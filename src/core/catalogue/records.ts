@@ -24,7 +24,8 @@ export type AppBarActionId = 'search';
 /** "backButton", "drawer", "none" or "null"; anything but "none" shows the leading control. */
 export type LeadingKind = string;
 
-interface PageDefBase {
+/** The fields every page kind has. */
+export interface PageDefBase {
   readonly route: string;
   readonly icon: IconRef;
   readonly title: string;

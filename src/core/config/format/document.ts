@@ -1,4 +1,10 @@
-import type { AppBarActionId, IconRef, LeadingKind } from '../../catalogue/records';
+import type {
+  AboutPageDef,
+  DashboardDef,
+  HtmlPageDef,
+  PageDef,
+  PageDefBase,
+} from '../../catalogue/records';
 import type {
   AppColorScheme,
   Argb,
@@ -97,49 +103,21 @@ export interface PlacementDoc {
   readonly where: string;
 }
 
-export interface PageDocBase {
-  readonly route: string;
-  readonly icon: IconRef;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly searchTerms: readonly string[];
-  readonly leading: LeadingKind;
-  readonly actions: readonly AppBarActionId[];
+// A page's fields are the catalogue's page definitions (src/core/catalogue/records.ts), but for
+// the theme, which the document names and the catalogue holds built.
+export interface PageDocBase extends Omit<PageDefBase, 'theme'> {
   readonly theme?: string;
-  readonly showBanner: boolean;
-  readonly showInterstitial: boolean;
-  readonly bannerNetworks: readonly string[];
-  readonly interstitialNetworks: readonly string[];
   readonly placements: readonly PlacementDoc[];
   /** JSON path of the page, for messages. */
   readonly where: string;
 }
 
-export interface HtmlPageDoc extends PageDocBase {
-  readonly kind: 'html';
-  readonly assetPath: string;
-}
+/** What a page kind adds to every page's fields. */
+type KindFields<Def extends PageDef> = Omit<Def, keyof PageDefBase>;
 
-export interface DashboardItemRefDoc {
-  readonly pageRoute: string;
-  readonly placementKey: string;
-}
-
-export interface DashboardDoc extends PageDocBase {
-  readonly kind: 'dashboard';
-  readonly floatingHeader: boolean;
-  readonly headerFlag: boolean;
-  readonly columns: number;
-  readonly items: readonly DashboardItemRefDoc[];
-}
-
-export interface AboutPageDoc extends PageDocBase {
-  readonly kind: 'about';
-  readonly developerName: string;
-  readonly developerWebsite: string;
-  readonly description: string;
-  readonly contactUrl: string;
-}
+export type HtmlPageDoc = PageDocBase & KindFields<HtmlPageDef>;
+export type DashboardDoc = PageDocBase & KindFields<DashboardDef>;
+export type AboutPageDoc = PageDocBase & KindFields<AboutPageDef>;
 
 export type PageDoc = HtmlPageDoc | DashboardDoc | AboutPageDoc;
 
