@@ -358,4 +358,22 @@ test.describe('large text', () => {
       if (text.length <= 40) expect(overflows, text).toBe(false);
     }
   });
+  test('with text at 200 % a scrolling header stays drawn while any of its taller toolbar shows', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    const dashboard = await openHome(page);
+    await tapThrough(page, dashboard, 'Travel guide', 'In the old town');
+    await expect(dashboard.header).toHaveAttribute('data-dashboard-header', 'scrolling');
+    const row = dashboard.header.locator('[data-app-bar-row]');
+    const rowHeight = (await row.boundingBox())!.height;
+    expect(rowHeight).toBeGreaterThan(100);
+    // Scrolled past the default toolbar's height, with most of this one still on screen.
+    await dashboard.scrollTo(60);
+    const opacity = await row.evaluate((element) =>
+      Number(getComputedStyle(element.parentElement!).opacity),
+    );
+    expect(opacity).toBeCloseTo((rowHeight - 60) / rowHeight, 1);
+  });
 });

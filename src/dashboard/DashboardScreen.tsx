@@ -15,12 +15,14 @@ interface HeaderView {
 
 /**
  * Keeps the space reserved above the grid as tall as the header's toolbar row, which large
- * text makes taller. At the default size nothing is written, so nothing is laid out again.
+ * text makes taller, and returns the row's height. At the default size nothing is written
+ * and nothing renders again.
  */
 function useHeaderSpaceFollowsToolbar(
   body: RefObject<HTMLElement | null>,
   header: RefObject<HTMLElement | null>,
-): void {
+): number {
+  const [toolbarHeight, setToolbarHeight] = useState(TOOLBAR_HEIGHT);
   useLayoutEffect(() => {
     const row = header.current?.querySelector('[data-app-bar-row]');
     if (!row || !body.current) return undefined;
@@ -31,10 +33,12 @@ function useHeaderSpaceFollowsToolbar(
       if (measured === undefined || Math.abs(measured - height) < 0.5) return;
       height = measured;
       target.style.setProperty(TOOLBAR_HEIGHT_PROPERTY, `${measured}px`);
+      setToolbarHeight(measured);
     });
     observer.observe(row);
     return () => observer.disconnect();
   }, [body, header]);
+  return toolbarHeight;
 }
 
 /** The grid with its header reserved on top; the header follows the grid's scrolling. */
@@ -42,7 +46,7 @@ function DashboardBody({ page }: { page: DashboardDef }) {
   const mode = headerModeOf(page);
   const bodyRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
-  useHeaderSpaceFollowsToolbar(bodyRef, headerRef);
+  const toolbarHeight = useHeaderSpaceFollowsToolbar(bodyRef, headerRef);
   const scroll = useRef(HEADER_AT_REST);
   const [view, setView] = useState<HeaderView>({ hidden: 0, scrolledUnder: false });
 
@@ -70,6 +74,7 @@ function DashboardBody({ page }: { page: DashboardDef }) {
         mode={mode}
         hidden={view.hidden}
         scrolledUnder={view.scrolledUnder}
+        toolbarHeight={toolbarHeight}
       />
       <SearchCrossFade
         title={page.title}

@@ -17,11 +17,20 @@ export interface DashboardAppBarProps {
   readonly hidden: number;
   /** Whether tiles have been scrolled under the bar. */
   readonly scrolledUnder: boolean;
+  /** The toolbar row's height: 56, or more with large text. */
+  readonly toolbarHeight: number;
   readonly ref?: Ref<HTMLDivElement>;
 }
 
 /** The dashboard's header over its grid: the strip and the app bar, moved up as the grid scrolls. */
-export function DashboardAppBar({ page, mode, hidden, scrolledUnder, ref }: DashboardAppBarProps) {
+export function DashboardAppBar({
+  page,
+  mode,
+  hidden,
+  scrolledUnder,
+  toolbarHeight,
+  ref,
+}: DashboardAppBarProps) {
   const theme = usePageTheme();
   const { platform } = useShellRuntime();
   return (
@@ -44,7 +53,7 @@ export function DashboardAppBar({ page, mode, hidden, scrolledUnder, ref }: Dash
         elevation={scrolledUnder ? appBarElevation(theme) : 0}
         sx={{ pt: STATUS_BAR_INSET, overflow: 'hidden' }}
       >
-        <div style={{ opacity: toolbarOpacity(mode, hidden, TOOLBAR_HEIGHT) }}>
+        <div style={{ opacity: toolbarOpacity(mode, hidden, toolbarHeight) }}>
           <AppBarRow page={page} actions={dashboardActions(page, platform)} />
         </div>
         <SearchBar height={TOOLBAR_HEIGHT} />
