@@ -17,7 +17,9 @@ export function FocusRingStyles({ scheme }: { scheme: AppColorScheme }) {
           '--focus-ring-outer': cssColor(outer),
           '--focus-ring-inner': cssColor(inner),
         },
-        'html:root :focus-visible': {
+        // A text field shows its caret instead: browsers match it on a tap too, and the search
+        // field is drawn without an outline.
+        'html:root :focus-visible:not(input)': {
           outline: '2px solid var(--focus-ring-outer)',
           outlineOffset: '-2px',
           boxShadow: 'inset 0 0 0 4px var(--focus-ring-inner)',
