@@ -21,7 +21,7 @@ export interface OpenAddressDeps {
  * Opens the page an address names above home, through the dispatcher as an opened
  * notification is: reported, and held by an interstitial when one is due. An address that
  * names no page or file of the app leaves the reader on home and says why in the log.
- * Resolves once the navigation has been started.
+ * Resolves once the page is pushed, or an interstitial has taken the navigation over.
  */
 export async function openAddress(path: string, deps: OpenAddressDeps): Promise<void> {
   const target = resolveAddress(deps.catalogue, deps.homeRoute, path);
@@ -33,8 +33,7 @@ export async function openAddress(path: string, deps: OpenAddressDeps): Promise<
     case 'refused':
       return refuse(target.reason);
     case 'page':
-      void deps.dispatcher.openPage(deps.navigator, target.page);
-      return;
+      return deps.dispatcher.openPage(deps.navigator, target.page);
     case 'subFile': {
       const { page, key } = target;
       const readable = await deps.readAsset(key).then(
@@ -42,7 +41,7 @@ export async function openAddress(path: string, deps: OpenAddressDeps): Promise<
         () => false,
       );
       if (!readable) return refuse(`the app has no file ${key}`);
-      void deps.dispatcher.dispatchNavigation(page, () =>
+      return deps.dispatcher.dispatchNavigation(page, () =>
         deps.pushSubPage(deps.navigator, { ...page, assetPath: key }),
       );
     }

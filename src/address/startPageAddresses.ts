@@ -20,8 +20,8 @@ export interface PageAddressDeps {
 /**
  * Brings back the stack the reader left in this tab when the app is loaded again at its top
  * page's address (a reload, a discarded tab coming back); otherwise opens the page the
- * address names above home. Then keeps the address bar, the document's title and the kept
- * place up to date. Called once, with the root navigator on home, before the first render.
+ * address names above home. Keeps the kept place, and then the address bar and the
+ * document's title, up to date. Called once, with the root navigator on home, before the first render.
  */
 export function startPageAddresses(
   stack: RouteStack,
@@ -37,10 +37,16 @@ export function startPageAddresses(
     nowMs: platform.clock.nowMs(),
     startPath: path,
   });
-  if (steps) restoreStack(stack, steps, pushSubPage);
-  showRouteAddress(stack, config, platform.addressBar);
+  const showAddress = () => void showRouteAddress(stack, config, platform.addressBar);
+  if (steps) {
+    restoreStack(stack, steps, pushSubPage);
+    keepReaderPlace(stack, version, platform);
+    showAddress();
+    return;
+  }
   keepReaderPlace(stack, version, platform);
-  if (steps) return;
+  // The address stays as it was loaded until its page is on top: home's would flash
+  // in between, and a reload then would lose the page.
   void openAddress(path, {
     catalogue: config.catalogue,
     homeRoute: config.homeRoute,
@@ -49,5 +55,5 @@ export function startPageAddresses(
     readAsset: (key) => platform.assets.loadText(key),
     pushSubPage,
     log: platform.logs.developer,
-  });
+  }).finally(showAddress);
 }
