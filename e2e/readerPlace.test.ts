@@ -3,6 +3,7 @@ import { DashboardPage } from './support/dashboard';
 import { HtmlPageView } from './support/htmlPage';
 import { navigationEvents } from './support/navigationEvents';
 import { goThreeDeep, LANTERN, OLD_TOWN, seedThreeDeep, TRAVEL } from './support/readerPlace';
+import { SearchOverlay } from './support/search';
 import { HOME_TITLE } from './support/sampleApp';
 
 test.use({ reducedMotion: 'reduce' });
@@ -81,4 +82,31 @@ test('a place seeded as a tab keeps it comes back on the first load', async ({ p
   await dashboard.expectTitle(OLD_TOWN);
   await page.goBack();
   await dashboard.expectTitle(TRAVEL);
+});
+
+test('a browser back that only walks web history or closes search keeps the page address, so a reload returns there', async ({
+  page,
+}) => {
+  await page.goto(`/custompage_1670806509_1e59d5154d?testAdFill=0`);
+  const view = new HtmlPageView(page);
+  await view.expectShown('The First Settlers', 'The First Settlers');
+  const settlers = page.url();
+  await view.link('Continue: the next chapter');
+  await view.expectShown('The First Settlers', 'Chapter 2');
+  await page.goBack();
+  await view.expectShown('The First Settlers', 'The First Settlers');
+  await expect(page).toHaveURL(settlers);
+  await page.reload();
+  await view.expectShown('The First Settlers', 'The First Settlers');
+
+  await page.goto(`/custompage_1670793649_d7cbd7ffd9?testAdFill=0`);
+  await view.expectShown(LANTERN, LANTERN);
+  const lantern = page.url();
+  const search = new SearchOverlay(page);
+  await search.open();
+  await page.goBack();
+  await expect(search.bar).toBeHidden();
+  await expect(page).toHaveURL(lantern);
+  await page.reload();
+  await view.expectShown(LANTERN, LANTERN);
 });

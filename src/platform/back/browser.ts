@@ -27,11 +27,16 @@ export function browserSystemBack(win: Window): SystemBack {
         onGuard = true;
       };
       const onPopState = (event: PopStateEvent) => {
+        const leftGuard = onGuard;
         onGuard = isGuard(event.state);
         if (onGuard) return;
-        void handleBack().then((outcome) =>
-          outcome === 'root' ? win.history.back() : ensureGuard(),
-        );
+        void handleBack().then((outcome) => {
+          if (outcome === 'root') win.history.back();
+          // The route on top stayed: step forward onto the spare entry, which still holds its
+          // address, as the entry below holds the one the app was loaded at.
+          else if (outcome === 'kept' && leftGuard) win.history.forward();
+          else ensureGuard();
+        });
       };
       ensureGuard();
       win.addEventListener('popstate', onPopState);

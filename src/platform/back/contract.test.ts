@@ -17,14 +17,20 @@ interface Driver {
 function browserDriver(): Driver {
   const listeners = new Map<string, (event: { state: unknown }) => void>();
   let state: unknown = null;
+  let spare: unknown = null;
   let leaves = 0;
   const win = {
     history: {
       get state() {
         return state;
       },
-      pushState: (next: unknown) => void (state = next),
+      pushState: (next: unknown) => void (state = spare = next),
       back: () => void leaves++,
+      // Steps back onto the spare entry the last press left.
+      forward: () => {
+        state = spare;
+        listeners.get('popstate')?.({ state });
+      },
     },
     addEventListener: (type: string, listener: (event: { state: unknown }) => void) =>
       void listeners.set(type, listener),
