@@ -80,6 +80,29 @@ test.describe("a page's own files", () => {
   });
 });
 
+test('a script that sends the page to a file of its folder is followed; to anything else, the error page', async ({
+  page,
+}) => {
+  await serveFile(
+    page,
+    'index.html',
+    `<!doctype html><meta charset="utf-8"><h1>Scripted</h1>
+     <button onclick="location.href = 'chapter2.html'">Next</button>
+     <button onclick="location.href = '../../sw.js'">Out</button>`,
+  );
+  await serveFile(page, 'chapter2.html', '<!doctype html><meta charset="utf-8"><h1>Two</h1>');
+  const view = await openPage(page);
+  await view.expectShown(TITLE, 'Scripted');
+  await view.content.getByRole('button', { name: 'Next' }).click();
+  await view.expectShown(TITLE, 'Two');
+  await view.backButton.click();
+  await view.expectShown(TITLE, 'Scripted');
+  await view.content.getByRole('button', { name: 'Out' }).click();
+  await view.expectShown(TITLE, MISSING);
+  await view.backButton.click();
+  await view.expectShown(TITLE, 'Scripted');
+});
+
 test.describe('links that climb out of the page folder', () => {
   const links = [
     ['../../index.html', '_self'],

@@ -63,6 +63,9 @@ export class IframeWebView implements WebViewHandle {
   private shownDocument: string | undefined;
   /** Where the newest document said it is, since the last load event. */
   private announced: string | undefined;
+  /** Whether the document this view loaded has said where it is; its word may come after its load. */
+  private loadAnnounced = false;
+  private announcementOwed = false;
   /** Waiting for a document this view did not load to say where it is. */
   private unaskedLoad: ReturnType<typeof setTimeout> | undefined;
   private pulled = 0;
@@ -186,6 +189,8 @@ export class IframeWebView implements WebViewHandle {
     if (!win) return;
     if (load) {
       this.loading = true;
+      this.loadAnnounced = false;
+      this.announcementOwed = false;
       this.announced = undefined;
       clearTimeout(this.unaskedLoad);
       this.unaskedLoad = undefined;
@@ -209,6 +214,8 @@ export class IframeWebView implements WebViewHandle {
     if (this.shownDocument === undefined) return; // the frame's first, empty document
     if (this.loading) {
       this.loading = false;
+      // A page that has not spoken yet still will; that word is about this document.
+      this.announcementOwed = !this.loadAnnounced;
       this.loaded();
       return;
     }
@@ -293,7 +300,14 @@ export class IframeWebView implements WebViewHandle {
   private onReport(report: BridgeReport): void {
     switch (report.kind) {
       case 'shown':
-        if (this.loading) return;
+        if (this.loading) {
+          this.loadAnnounced = true;
+          return;
+        }
+        if (this.announcementOwed) {
+          this.announcementOwed = false;
+          return;
+        }
         if (this.unaskedLoad !== undefined) this.unaskedLoadShown(report.url);
         else this.announced = report.url;
         return;
