@@ -110,3 +110,15 @@ test('a browser back that only walks web history or closes search keeps the page
   await page.reload();
   await view.expectShown(LANTERN, LANTERN);
 });
+
+test('a dashboard scrolled just before a reload comes back scrolled', async ({ page }) => {
+  await page.goto('/?testAdFill=0');
+  const dashboard = new DashboardPage(page);
+  await dashboard.tile(TRAVEL).click();
+  await dashboard.expectTitle(TRAVEL);
+  await dashboard.scrollTo(40);
+  // Kept as the page goes away, not only when the stack changes.
+  await page.reload();
+  await dashboard.expectTitle(TRAVEL);
+  await expect.poll(() => dashboard.scrollTop()).toBe(40);
+});
