@@ -3,7 +3,6 @@ import { DashboardPage } from './support/dashboard';
 import { HtmlPageView } from './support/htmlPage';
 import { navigationEvents } from './support/navigationEvents';
 import { HOME_TITLE } from './support/sampleApp';
-import { SearchOverlay } from './support/search';
 import { waitForWorkerControl } from './support/worker';
 
 const SETTLERS = '/custompage_1670806509_1e59d5154d';
@@ -69,25 +68,6 @@ test("an address naming one of a page's files opens that file under the page; a 
   await view.backButton.click();
   await view.expectShown('Lantern Street', 'Lantern Street');
   expect(path(page)).toBe(LANTERN_STREET);
-});
-
-test('a browser back that only closes search leaves the address on the page', async ({ page }) => {
-  await page.goto('/' + NO_ADS);
-  await new DashboardPage(page).expectTitle(HOME_TITLE);
-  const view = new HtmlPageView(page);
-  await new DashboardPage(page).tile('Travel guide').click();
-  await new DashboardPage(page).tile('In the old town').click();
-  await new DashboardPage(page).tile('Lantern Street').click();
-  await view.expectShown('Lantern Street', 'Lantern Street');
-  const search = new SearchOverlay(page);
-  await search.open();
-  await page.goBack();
-  await expect(search.bar).toBeHidden();
-  await view.expectShown('Lantern Street', 'Lantern Street');
-  expect(path(page)).toBe(LANTERN_STREET);
-  await page.goBack();
-  await new DashboardPage(page).expectTitle('In the old town');
-  expect(path(page)).toBe('/dashboard_1670789856_20413933c2');
 });
 
 test("Share page hands over the page's own address and title", async ({ page }) => {

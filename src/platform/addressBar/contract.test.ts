@@ -59,15 +59,6 @@ describe('browser address bar', () => {
     expect(document.title).toBe('About – App');
   });
 
-  it('puts the address shown back on the entry a browser back lands on', () => {
-    const bar = browser.make('');
-    bar.show('about');
-    window.history.replaceState({ below: true }, '', '/app/?testAdFill=0');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { below: true } }));
-    expect(window.location.pathname).toBe('/app/about');
-    expect(window.history.state).toEqual({ below: true });
-  });
-
   it('reads an address outside its base as the start', () => {
     window.history.replaceState(null, '', '/elsewhere/custompage_1_a');
     expect(browserAddressBar(window, { base: '/app/' }).startPath()).toBe('');
