@@ -625,6 +625,7 @@ function writeApp(): void {
   put(headerImage, picture(300, 150, ...PALETTES.travel));
   const divider = { kind: 'divider', height: 10, thickness: 1, indent: 15 };
   const app = {
+    $schema: '../../app.schema.json',
     formatVersion: 1,
     appName: 'Port Averel Companion',
     appVersion: '2.3',

@@ -1,3 +1,4 @@
+import type { Static } from '@sinclair/typebox';
 import type {
   AboutPageDef,
   DashboardDef,
@@ -16,6 +17,12 @@ import type {
   TextStyleDef,
 } from '../../theme/records';
 import type { CrashReportConfig, TelemetryEndpoint } from '../records';
+import type {
+  AdMobAppIdsSchema,
+  AdUnitsSchema,
+  DrawerElementSchema,
+  IdentitySchema,
+} from './schema';
 
 /**
  * An app document after validation: the shape of app.json with colours read into numbers
@@ -48,22 +55,13 @@ export interface AppDocument {
   readonly drawer: DrawerDoc;
 }
 
-export interface IdentityDoc {
-  readonly enabled: boolean;
-  readonly firstCount: number;
-  readonly secondCount: number;
-  readonly secondaryId: string;
-}
+// Parts read as written come from the schema; the rest differ from app.json (colours read into
+// numbers, left-out texts and lists filled in, paths kept for messages).
 
-export interface AdUnitsDoc {
-  readonly banner: readonly { readonly adUnitId: string }[];
-  readonly interstitial: readonly { readonly adUnitId: string }[];
-}
-
-export interface AdMobAppIdsDoc {
-  readonly android: string;
-  readonly ios: string;
-}
+/** The identity with `secondaryId` filled in. */
+export type IdentityDoc = Readonly<Required<Static<typeof IdentitySchema>>>;
+export type AdUnitsDoc = Readonly<Static<typeof AdUnitsSchema>>;
+export type AdMobAppIdsDoc = Readonly<Static<typeof AdMobAppIdsSchema>>;
 
 export interface TextStyleDoc {
   readonly family: string;
@@ -127,14 +125,7 @@ export interface PagesDoc {
   readonly about: AboutPageDoc;
 }
 
-export type DrawerElementDoc =
-  | { readonly kind: 'tile'; readonly route: string }
-  | {
-      readonly kind: 'divider';
-      readonly height: number;
-      readonly thickness: number;
-      readonly indent: number;
-    };
+export type DrawerElementDoc = Readonly<Static<typeof DrawerElementSchema>>;
 
 export interface DrawerDoc {
   readonly headerTitle: string;

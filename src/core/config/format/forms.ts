@@ -4,8 +4,13 @@ export interface Form {
   test(value: string): boolean;
 }
 
-function pattern(regex: RegExp, describe: string): Form {
-  return { describe, test: (value) => regex.test(value) };
+/** A form one regular expression decides; the app's schema publishes the expression. */
+export interface PatternForm extends Form {
+  readonly pattern: RegExp;
+}
+
+function pattern(regex: RegExp, describe: string): PatternForm {
+  return { describe, pattern: regex, test: (value) => regex.test(value) };
 }
 
 const SUFFIX = '\\d{10}_[0-9a-f]{10}';
@@ -24,10 +29,10 @@ export const ITEM_ID = pattern(
   new RegExp(`^dashboard(button|card)_${SUFFIX}$`),
   `"dashboardbutton_" or "dashboardcard_" + ${SUFFIX_WORDS}`,
 );
-export const PLACEMENT_KEY: Form = {
-  describe: `a dashboard route or an item id (${ITEM_ID.describe})`,
-  test: (value) => DASHBOARD_ROUTE.test(value) || ITEM_ID.test(value),
-};
+export const PLACEMENT_KEY = pattern(
+  new RegExp(`${DASHBOARD_ROUTE.pattern.source}|${ITEM_ID.pattern.source}`),
+  `a dashboard route or an item id (${ITEM_ID.describe})`,
+);
 export const AD_UNIT_ID = pattern(
   /^ca-app-pub-\d{16}\/\d{10}$/,
   '"ca-app-pub-" + 16 digits + "/" + 10 digits',
@@ -58,18 +63,19 @@ export const BUILDER_VERSION = pattern(
 export const COLOR = pattern(/^0x[0-9a-fA-F]{8}$/, 'a 32-bit ARGB colour written "0xAARRGGBB"');
 export const NON_EMPTY = pattern(/\S/, 'non-empty text');
 
-/** A path inside the app's downloaded_assets/ tree, without "." or ".." segments. */
-export const ASSET_PATH: Form = {
-  describe: 'a path beginning with "downloaded_assets/" without "." or ".." segments',
-  test: (value) =>
-    value.startsWith('downloaded_assets/') &&
-    value.split('/').every((part) => part !== '' && part !== '.' && part !== '..'),
-};
+// Segments after downloaded_assets/, none empty, "." or "..".
+const ASSET_SEGMENTS = '(?:/(?!\\.{1,2}(?:/|$))[^/]+)+';
 
-export const PNG_ASSET_PATH: Form = {
-  describe: `${ASSET_PATH.describe}, ending in ".png"`,
-  test: (value) => ASSET_PATH.test(value) && value.endsWith('.png'),
-};
+/** A path inside the app's downloaded_assets/ tree, without "." or ".." segments. */
+export const ASSET_PATH = pattern(
+  new RegExp(`^downloaded_assets${ASSET_SEGMENTS}$`),
+  'a path beginning with "downloaded_assets/" without "." or ".." segments',
+);
+
+export const PNG_ASSET_PATH = pattern(
+  new RegExp(`^downloaded_assets${ASSET_SEGMENTS}(?<=\\.png)$`),
+  `${ASSET_PATH.describe}, ending in ".png"`,
+);
 
 function parsedUrl(value: string): URL | undefined {
   try {

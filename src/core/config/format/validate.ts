@@ -28,34 +28,19 @@ import {
 } from './limits.ts';
 import type { Problem } from './problems';
 import { ObjectReader, ProblemSink } from './reader.ts';
+import {
+  ACTIONS,
+  BANNER_NETWORKS,
+  INTERSTITIAL_NETWORKS,
+  LEADING_KINDS,
+  SCHEME_COLORS,
+} from './words.ts';
 
 export interface ValidationResult {
   /** The document as read; stand-in values fill the places that have errors. */
   readonly document: AppDocument;
   readonly problems: readonly Problem[];
 }
-
-const SCHEME_COLORS = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'error',
-  'onError',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'primaryVariant',
-  'secondaryVariant',
-] as const;
-
-export const LEADING_KINDS = ['backButton', 'drawer', 'none', 'null'] as const;
-const ACTIONS: readonly AppBarActionId[] = ['search'];
-export const BANNER_NETWORKS = ['adMobBanner', 'facebookBanner'] as const;
-export const INTERSTITIAL_NETWORKS = ['adMobInterstitial', 'facebookInterstitial'] as const;
 
 function oneOfForm(words: readonly string[]): forms.Form {
   return {
@@ -300,6 +285,7 @@ function readDrawer(r: ObjectReader): DrawerDoc {
 }
 
 const TOP_FIELDS = [
+  '$schema',
   'formatVersion',
   'appName',
   'icon',
@@ -327,6 +313,7 @@ const TOP_FIELDS = [
 function readDocument(sink: ProblemSink, raw: unknown): AppDocument {
   const r = ObjectReader.of(sink, raw, '$', TOP_FIELDS);
   r.oneOf('formatVersion', [1] as const);
+  r.optionalString('$schema');
   const crash = r.object('crashReport', ['userId', 'dsn']);
   const telemetry = r.object('telemetry', ['baseUrl', 'appUuid', 'signingKey', 'enabled']);
   const identity = r.object('identity', ['enabled', 'firstCount', 'secondCount', 'secondaryId']);
