@@ -12,10 +12,15 @@ export interface AdMobSettings {
   readonly testingDevices: readonly string[];
 }
 
+/** What the plugin's start tells: that it started. It names no mediation adapters. */
+const ADMOB_PLUGIN_STATUS = new Map([
+  ['@capacitor-community/admob', { state: 'ready', description: 'started' } as const],
+]);
+
 /**
  * The mobile-ads SDK through the AdMob plugin. Its start gives no per-adapter statuses, so
- * the status is empty. Banners are one native view over the web view (`admobBanners`); the
- * SDK holds one interstitial at a time (`admobInterstitials`).
+ * the status holds the plugin's one line. Banners are one native view over the web view
+ * (`admobBanners`); the SDK holds one interstitial at a time (`admobInterstitials`).
  */
 export function capacitorAdMob(plugin: AdMobCalls, settings: AdMobSettings): MobileAdsSdk {
   const request = { isTesting: settings.testing };
@@ -25,7 +30,7 @@ export function capacitorAdMob(plugin: AdMobCalls, settings: AdMobSettings): Mob
         initializeForTesting: settings.testing,
         testingDevices: [...settings.testingDevices],
       });
-      return new Map();
+      return ADMOB_PLUGIN_STATUS;
     },
     createBannerAd: admobBanners(plugin, request),
     loadInterstitial: admobInterstitials(plugin, request),

@@ -242,6 +242,20 @@ describe.each(adapters)('mobile ads contract: %s', (_name, makeDriver) => {
 });
 
 describe('AdMob plugin adapter', () => {
+  it('starts the SDK with test ads and devices in QA builds, and says it started', async () => {
+    const plugin = fakePlugin<AdMobPlugin>();
+    const sdk = capacitorAdMob(plugin, { testing: true, testingDevices: ['device-1'] });
+    expect([...(await sdk.initialize())]).toEqual([
+      ['@capacitor-community/admob', { state: 'ready', description: 'started' }],
+    ]);
+    expect(plugin.calls).toEqual([
+      {
+        method: 'initialize',
+        options: { initializeForTesting: true, testingDevices: ['device-1'] },
+      },
+    ]);
+  });
+
   it('keeps one interstitial at a time: a second unit loads once the first has been shown and closed', async () => {
     const loads: string[] = [];
     const plugin = fakePlugin<AdMobPlugin>({
