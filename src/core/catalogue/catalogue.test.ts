@@ -3,7 +3,6 @@ import { HOME, PAGE_A, PAGE_B, SUB, testDocument } from '../config/format/testDo
 import { loadGeneratedConfig } from '../config/load';
 import { resolveDashboardItems } from './dashboardItems';
 import { findEntry } from './lookup';
-import { pageDefEquals, pageDefKey } from './pageEquality';
 import type { DashboardDef, DrawerElement, HtmlPageDef } from './records';
 import { searchKey } from './searchKey';
 
@@ -77,25 +76,6 @@ describe('catalogue lookups', () => {
     expect(leftOut).toEqual([
       `Drawer element 1 names ${missing}, which no page has: the tile is left out`,
     ]);
-  });
-});
-
-describe('page value equality', () => {
-  it('equals a copy and differs in any field, including the content path', () => {
-    const page = catalogueOf()[0]!.page as HtmlPageDef;
-    const copy: HtmlPageDef = { ...page, searchTerms: [...page.searchTerms] };
-    expect(pageDefEquals(page, copy)).toBe(true);
-    expect(pageDefKey(page)).toBe(pageDefKey(copy));
-    expect(pageDefEquals(page, { ...page, assetPath: 'downloaded_assets/x/chapter2.html' })).toBe(
-      false,
-    );
-    expect(pageDefEquals(page, { ...page, searchTerms: ['alpha'] })).toBe(false);
-    const { theme: _theme, ...withoutTheme } = page;
-    expect(pageDefEquals(page, withoutTheme)).toBe(false);
-  });
-
-  it('keys equal pages from two loads of one document alike', () => {
-    expect(pageDefKey(catalogueOf()[2]!.page)).toBe(pageDefKey(catalogueOf()[2]!.page));
   });
 });
 

@@ -44,9 +44,12 @@ describe('PageSearcher', () => {
     expect(await routes(long, 'x'.repeat(80))).toEqual([]);
   });
 
-  it('lists a page that the catalogue holds twice only once', async () => {
+  it('lists a route once, as its first entry, however often the catalogue holds it', async () => {
     const twin = { ...BREAD };
-    const twice = new PageSearcher(catalogueOf([BREAD, twin]));
-    expect(await routes(twice, 'bread')).toEqual([BREAD.route]);
+    const later = { ...BREAD, title: 'Bread again', searchTerms: ['breads'] };
+    const twice = new PageSearcher(catalogueOf([BREAD, twin, later, BREAD_TOO]));
+    const results = await twice.search('bread');
+    expect(results.map((result) => result.page.title)).toEqual([BREAD.title, BREAD_TOO.title]);
+    expect(results[0]!.page).toBe(BREAD);
   });
 });

@@ -1,5 +1,5 @@
 import type { CatalogueEntry, PageDef } from '../../core/catalogue/records';
-import { pageDefEquals } from '../../core/catalogue/pageEquality.ts';
+import { findEntry } from '../../core/catalogue/lookup.ts';
 import { searchKey } from '../../core/catalogue/searchKey.ts';
 import { keyMatcherFor, type KeyMatcher } from './keyMatchers.ts';
 
@@ -18,13 +18,15 @@ const indexes = new WeakMap<readonly CatalogueEntry[], SearchIndex | null>();
 
 function buildIndex(catalogue: readonly CatalogueEntry[]): SearchIndex | null {
   const pagesByKey = new Map<string, PageDef[]>();
-  for (const { page } of catalogue) {
+  for (const entry of catalogue) {
+    const { page } = entry;
     const key = searchKey(page);
-    if (key === undefined) continue;
+    // A route names one page, its first entry (as lookups find it): a later entry of the same
+    // route, equal or not, is never listed, so results stay a set without comparing pages.
+    if (key === undefined || findEntry(catalogue, page.route) !== entry) continue;
     const pages = pagesByKey.get(key);
-    // Equal pages share a key, so keeping each key's list free of repeats keeps results a set.
-    if (!pages) pagesByKey.set(key, [page]);
-    else if (!pages.some((listed) => pageDefEquals(listed, page))) pages.push(page);
+    if (pages) pages.push(page);
+    else pagesByKey.set(key, [page]);
   }
   if (pagesByKey.size === 0) return null;
   return { matcher: keyMatcherFor([...pagesByKey.keys()]), pagesByKey: [...pagesByKey.values()] };
