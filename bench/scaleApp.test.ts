@@ -8,9 +8,14 @@ import { writeScaleApp } from './scaleApp';
 let out: string | undefined;
 afterEach(() => out && rmSync(out, { recursive: true, force: true }));
 
-it('writes an app the checker accepts, of the asked size, reaching every added page', () => {
+it('writes an app the checker accepts, of the asked size, reaching every added page, with shared search keys', () => {
   out = join(mkdtempSync(join(tmpdir(), 'scale-app-')), 'app');
-  writeScaleApp(resolve('sample/app'), out, { htmlPages: 300, dashboards: 20, drawerTiles: 250 });
+  writeScaleApp(resolve('sample/app'), out, {
+    htmlPages: 300,
+    dashboards: 20,
+    drawerTiles: 250,
+    sharedTermSets: 10,
+  });
 
   const check = checkApp(out);
   expect(check.problems.filter((p) => p.severity === 'error')).toEqual([]);
@@ -29,4 +34,6 @@ it('writes an app the checker accepts, of the asked size, reaching every added p
     ...app.pages.dashboards.slice(sample.pages.dashboards.length),
   ];
   expect(added.filter((page: { route: string }) => !placed.has(page.route))).toEqual([]);
+  const keys = app.pages.html.map((page: { searchTerms: string[] }) => page.searchTerms.join(' '));
+  expect(new Set(keys).size).toBeLessThan(keys.length - 100);
 });

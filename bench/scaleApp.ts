@@ -2,7 +2,9 @@
  * A large app made from the sample app: the sample's own pages, dashboards and home stay as
  * they are, so the first screen is the same, and generated pages and dashboards are added
  * until it holds `htmlPages` HTML pages, `dashboards` dashboards and a drawer of `drawerTiles`
- * tiles. The added dashboards hang off the sample's empty "Coming soon" dashboard.
+ * tiles. The added dashboards hang off the sample's empty "Coming soon" dashboard. Every other
+ * added page takes its search terms from one of `sharedTermSets` sets, so many pages share a
+ * search key, as pages of one topic do.
  */
 import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,12 +13,14 @@ export interface ScaleAppSize {
   readonly htmlPages: number;
   readonly dashboards: number;
   readonly drawerTiles: number;
+  readonly sharedTermSets: number;
 }
 
 export const SCALE_APP_SIZE: ScaleAppSize = {
   htmlPages: 10_000,
   dashboards: 200,
   drawerTiles: 10_000,
+  sharedTermSets: 100,
 };
 
 type Json = Record<string, unknown>;
@@ -151,7 +155,8 @@ export function writeScaleApp(sampleDir: string, outDir: string, size = SCALE_AP
   const addedHtml: Page[] = Array.from({ length: size.htmlPages - sampleHtml.length }, (_, n) => {
     const id = `custompage_${suffix(3, n)}`;
     const home = addedDashboards[n % addedDashboards.length]!;
-    const { title, terms } = words(n);
+    const { title } = words(n);
+    const { terms } = words(n % 2 === 0 ? n : n % size.sharedTermSets);
     const folder = `downloaded_assets/${id}`;
     mkdirSync(join(outDir, folder), { recursive: true });
     writeFileSync(join(outDir, folder, 'index.html'), pageHtml(title));
