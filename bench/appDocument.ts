@@ -5,7 +5,7 @@ interface PageJson {
   readonly route: string;
   readonly title: string;
   readonly assetPath?: string;
-  readonly placements?: Record<string, { readonly title: string }>;
+  readonly placements?: Record<string, { readonly title: string; readonly image?: string }>;
 }
 interface DashboardJson extends PageJson {
   readonly items: readonly { readonly pageRoute: string; readonly placementKey: string }[];
@@ -21,11 +21,22 @@ interface AppJson {
   };
 }
 
+export interface HomeTile {
+  readonly name: string;
+  readonly opens: string;
+  /** The placement's image, a path under downloaded_assets, if it has one. */
+  readonly image?: string;
+}
+
 /** What the benches drive in an app: names read from its document, as the screens show them. */
 export interface AppNames {
   readonly homeTitle: string;
   /** The first home tile that opens a page: its button's name and the page's title. */
-  readonly homeTile: { readonly name: string; readonly opens: string };
+  readonly homeTile: HomeTile;
+  /** Every home item in grid order; cards, which open nothing, are undefined. */
+  readonly homeItems: readonly (HomeTile | undefined)[];
+  /** Titles of the drawer's entries, in order. */
+  readonly drawerTitles: readonly string[];
   /** Titles of the HTML pages in the drawer whose files exist and whose titles are unique there. */
   readonly drawerHtmlPages: readonly string[];
 }
@@ -36,16 +47,26 @@ export function appNames(appDir: string): AppNames {
     [...app.pages.html, ...app.pages.dashboards].map((page) => [page.route, page]),
   );
   const home = app.pages.dashboards.find((d) => d.route === app.homeRoute)!;
-  const item = home.items.find((i) => !i.placementKey.startsWith('dashboardcard_'))!;
-  const target = pages.get(item.pageRoute)!;
+  const homeItems = home.items.map((item): HomeTile | undefined => {
+    if (item.placementKey.startsWith('dashboardcard_')) return undefined;
+    const target = pages.get(item.pageRoute)!;
+    const placement = target.placements![item.placementKey]!;
+    return {
+      name: placement.title,
+      opens: target.title,
+      ...(placement.image !== undefined && { image: placement.image }),
+    };
+  });
   const html = new Set(app.pages.html.map((page) => page.route));
   const drawerTitles = app.drawer.elements.flatMap((e) =>
-    e.route ? [pages.get(e.route)?.title] : [],
+    e.route ? [pages.get(e.route)?.title ?? ''] : [],
   );
   const unique = (title: string) => drawerTitles.indexOf(title) === drawerTitles.lastIndexOf(title);
   return {
     homeTitle: home.title,
-    homeTile: { name: target.placements![item.placementKey]!.title, opens: target.title },
+    homeTile: homeItems.find((item) => item !== undefined)!,
+    homeItems,
+    drawerTitles,
     drawerHtmlPages: app.drawer.elements
       .flatMap((element) =>
         element.route && html.has(element.route) ? [pages.get(element.route)!] : [],

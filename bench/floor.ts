@@ -1,47 +1,74 @@
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from '@playwright/test';
-import { READY_MARK } from '../src/app/startup/marks';
-import { openPage } from './browser';
+import type { AppNames } from './appDocument';
 
 /** The floor's file, written into the app's build beside index.html. */
 export const FLOOR_FILE = 'bench-floor.html';
 
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+// A tile's answer is a section that its link targets: the browser shows it with no script.
+const ANSWER_CSS = `.floor-tap{position:absolute;inset:0;z-index:3}
+.floor-answer{display:none;position:fixed;inset:0;z-index:10;background:#fff;font-family:sans-serif}
+.floor-answer:target{display:block}
+.floor-answer a{display:block;padding:16px}
+.floor-answer h1{margin:16px;font-size:20px}`;
+
+/** The built stylesheet's @font-face rules for Latin text of the families the screen names. */
+function latinFontFaces(buildDir: string, html: string): string {
+  const families = new Set(
+    [...html.matchAll(/font-family:\s*([^,;"]+)/g)].map((m) => m[1]!.trim().replace(/'/g, '')),
+  );
+  const static_ = join(buildDir, 'static');
+  const css = readdirSync(static_)
+    .filter((file) => file.endsWith('.css'))
+    .map((file) => readFileSync(join(static_, file), 'utf8'))
+    .join('\n');
+  return [...css.matchAll(/@font-face\{[^}]*\}/g)]
+    .map((m) => m[0])
+    .filter((rule) => {
+      const family = /font-family:\s*["']?([^;"']+)/.exec(rule)?.[1];
+      return family && families.has(family) && /unicode-range:[^;}]*U\+0{1,4}-0?FF\b/.test(rule);
+    })
+    .join('\n');
+}
+
 /**
- * Writes the static floor: the home dashboard exactly as the app's first frame with tiles
- * laid it out (the app's own layout and theme at the bench's screen size), as plain HTML with
- * the same stylesheets and the app's generated CSS inlined, and no script.
+ * Writes the physical floor: the cheapest static page that draws the app's first screen. It is
+ * the build's launch screen (the home dashboard as plain HTML with its own fixed style) with
+ * the @font-face rules its text needs, and nothing else: no script, no stylesheet, no preload.
+ * Each home tile is a link to a section that the browser shows on its own (`:target`), with
+ * the opened page's title as its heading and a back link, so a tap on the floor is answered
+ * by the browser alone.
  */
-export async function writeFloor(
-  browser: Browser,
-  origin: string,
-  buildDir: string,
-): Promise<void> {
-  const { page, close } = await openPage(browser, origin, { slowdown: 1 });
-  try {
-    await page.goto(origin + '/');
-    // The app's own grid, not the launch screen drawn before it: the floor's tiles are the
-    // app's, and its taps are timed on them.
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK);
-    await page.locator('[data-grid-cell]').first().waitFor();
-    const html = await page.evaluate(() => {
-      // Generated styles live in the CSSOM (inserted rules leave their style elements empty).
-      const generated = [...document.styleSheets]
-        .filter((sheet) => !sheet.href)
-        .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\n'))
-        .join('\n');
-      const root = document.documentElement.cloneNode(true) as HTMLElement;
-      for (const element of root.querySelectorAll(
-        'script, style, iframe, link[rel="modulepreload"]',
-      ))
-        element.remove();
-      const style = document.createElement('style');
-      style.textContent = generated;
-      root.querySelector('head')!.append(style);
-      return `<!doctype html>\n${root.outerHTML}\n`;
+export function writeFloor(buildDir: string, names: AppNames): void {
+  const index = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  const launch = /<div id="root">([\s\S]*)<\/div>\s*<\/body>/.exec(index)?.[1];
+  if (!launch) throw new Error('the build has no launch screen to make the floor of');
+  let cell = 0;
+  const screen = launch
+    .replace(/ aria-hidden="true"| inert(?=[ >])/g, '')
+    .replace(/<div class="launch-cell"[^>]*>/g, (open) => {
+      const tile = names.homeItems[cell++];
+      return tile
+        ? `${open}<a class="floor-tap" role="button" href="#floor-answer-${cell}" aria-label="${escapeHtml(tile.name)}"></a>`
+        : open;
     });
-    writeFileSync(join(buildDir, FLOOR_FILE), html);
-  } finally {
-    await close();
-  }
+  const answers = names.homeItems
+    .map((tile, i) =>
+      tile
+        ? `<section class="floor-answer" id="floor-answer-${i + 1}"><a href="#" role="button" aria-label="Back">‹</a><h1>${escapeHtml(tile.opens)}</h1></section>`
+        : '',
+    )
+    .join('');
+  const title = /<title>[\s\S]*?<\/title>/.exec(index)?.[0] ?? '';
+  const viewport = /<meta name="viewport"[^>]*>/.exec(index)?.[0] ?? '';
+  const html = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">${viewport}${title}
+<style>${latinFontFaces(buildDir, launch)}
+${ANSWER_CSS}</style></head>
+<body><div id="root">${screen}</div>${answers}</body></html>
+`;
+  writeFileSync(join(buildDir, FLOOR_FILE), html);
 }
