@@ -26,6 +26,7 @@ export interface HomeTile {
   readonly opens: string;
   /** The placement's image, a path under downloaded_assets, if it has one. */
   readonly image?: string;
+  readonly opensDashboard: boolean;
 }
 
 /** What the benches drive in an app: names read from its document, as the screens show them. */
@@ -47,6 +48,7 @@ export function appNames(appDir: string): AppNames {
     [...app.pages.html, ...app.pages.dashboards].map((page) => [page.route, page]),
   );
   const home = app.pages.dashboards.find((d) => d.route === app.homeRoute)!;
+  const dashboards = new Set(app.pages.dashboards.map((page) => page.route));
   const homeItems = home.items.map((item): HomeTile | undefined => {
     if (item.placementKey.startsWith('dashboardcard_')) return undefined;
     const target = pages.get(item.pageRoute)!;
@@ -54,6 +56,7 @@ export function appNames(appDir: string): AppNames {
     return {
       name: placement.title,
       opens: target.title,
+      opensDashboard: dashboards.has(target.route),
       ...(placement.image !== undefined && { image: placement.image }),
     };
   });

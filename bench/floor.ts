@@ -29,7 +29,7 @@ function latinFontFaces(buildDir: string, html: string): string {
     .map((m) => m[0])
     .filter((rule) => {
       const family = /font-family:\s*["']?([^;"']+)/.exec(rule)?.[1];
-      return family && families.has(family) && /unicode-range:[^;}]*U\+0{1,4}-0?FF\b/.test(rule);
+      return family && families.has(family) && /unicode-range:U\+(\?\?|0+-0*FF)[,;}]/.test(rule);
     })
     .join('\n');
 }

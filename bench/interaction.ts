@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { READY_MARK } from '../src/app/startup/marks';
 import type { AppNames } from './appDocument';
-import { installProbe, scrollFrames, tap, timeInteraction, type ScreenCheck } from './probe';
+import {
+  installProbe,
+  RESTING_TAP_MS,
+  scrollFrames,
+  tap,
+  timeInteraction,
+  type InteractionTiming,
+  type ScreenCheck,
+} from './probe';
 
 /** The visible route's control by its accessible name (covered routes stay mounted, hidden). */
 function button(page: Page, name: string, within = page.locator('body')): Locator {
@@ -10,9 +18,9 @@ function button(page: Page, name: string, within = page.locator('body')): Locato
 
 const drawerPanel = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 
-/** Loads the app and waits until it is ready, with the probe installed. */
-export async function openApp(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/', { waitUntil: 'commit' });
+/** Loads the app (or a peer at `path`) and waits until it is ready, with the probe installed. */
+export async function openApp(page: Page, origin: string, path = '/'): Promise<void> {
+  await page.goto(origin + path, { waitUntil: 'commit' });
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK, {
     polling: 100,
   });
@@ -21,38 +29,50 @@ export async function openApp(page: Page, origin: string): Promise<void> {
 }
 
 /** A tap at the centre of `target`, found before the input so that finding it is not timed. */
-async function tapAt(page: Page, target: Locator): Promise<() => Promise<void>> {
+async function tapAt(page: Page, target: Locator, pressMs: number): Promise<() => Promise<void>> {
   const box = await target.boundingBox();
   if (!box) throw new Error(`${target} is not on screen`);
-  return () => tap(page, box.x + box.width / 2, box.y + box.height / 2);
+  return () => tap(page, box.x + box.width / 2, box.y + box.height / 2, pressMs);
 }
 
-async function timedTap(page: Page, target: Locator, check: ScreenCheck): Promise<number> {
-  const tap = await tapAt(page, target);
-  const { shown, nextPaint } = await timeInteraction(page, 'click', check, tap);
-  return Math.max(shown, nextPaint);
+function timedTap(
+  page: Page,
+  target: Locator,
+  check: ScreenCheck,
+  pressMs = RESTING_TAP_MS,
+): Promise<InteractionTiming> {
+  return tapAt(page, target, pressMs).then((act) => timeInteraction(page, 'click', check, act));
 }
 
 export interface TapAndBack {
-  readonly open: number[];
-  readonly back: number[];
+  readonly open: InteractionTiming[];
+  readonly back: InteractionTiming[];
 }
 
-/** Opens the first home tile's page and goes back to the dashboard, `tries` times. */
+/**
+ * Opens a home tile's page and goes back to the dashboard, `tries` times, taking the home
+ * tiles in turn; the finger rests `pressMs` on each tile.
+ */
 export async function tapTileAndBack(
   page: Page,
   names: AppNames,
   tries: number,
+  pressMs: number,
 ): Promise<TapAndBack> {
-  const open: number[] = [];
-  const back: number[] = [];
-  const grid = page.locator('[data-dashboard-grid]').filter({ visible: true });
+  const open: InteractionTiming[] = [];
+  const back: InteractionTiming[] = [];
+  const tiles = names.homeItems.filter((item) => item !== undefined);
+  // The app's grid, or any page's tiles (the peers and the floor have no grid element).
+  const grid = page.locator('[data-dashboard-grid], body').filter({ visible: true }).first();
   for (let i = 0; i < tries; i++) {
+    const tile = tiles[i % tiles.length]!;
     open.push(
-      await timedTap(page, button(page, names.homeTile.name, grid), {
-        kind: 'heading',
-        text: names.homeTile.opens,
-      }),
+      await timedTap(
+        page,
+        button(page, tile.name, grid),
+        { kind: 'heading', text: tile.opens },
+        pressMs,
+      ),
     );
     back.push(
       await timedTap(page, button(page, 'Back'), { kind: 'heading', text: names.homeTitle }),
@@ -78,7 +98,7 @@ function withinLimit({ tries, seconds }: TryLimit): (done: number) => boolean {
 }
 
 export interface DrawerFigures {
-  readonly open: number[];
+  readonly open: InteractionTiming[];
   /** Frame intervals while the list scrolls 100 px a frame, taken during the first opening. */
   readonly scroll: number[];
 }
@@ -89,7 +109,7 @@ export async function drawerFigures(
   limit: TryLimit,
   scrollFrameCount: number,
 ): Promise<DrawerFigures> {
-  const open: number[] = [];
+  const open: InteractionTiming[] = [];
   let scroll: number[] = [];
   const more = withinLimit(limit);
   while (more(open.length)) {
@@ -113,11 +133,22 @@ export async function drawerFigures(
 
 const TYPED = 'harbour market bread river tower bay';
 
+/** The titles a search for `query` must list first, in order (none: "No matches found"). */
+export type ExpectedResults = (query: string) => Promise<readonly string[]>;
+
+/** A brisk typing pace: the next key follows the answer of the last this soon. */
+const KEY_GAP_MS = 150;
+
 /**
  * Keystrokes in the home dashboard's search field at a brisk typing pace; each counts until
- * the frame that shows the typed letter. Results may follow later.
+ * the frame that shows the typed letter and the results of what was typed, and its window
+ * for long tasks lasts until the next key.
  */
-export async function typeInSearch(page: Page, limit: TryLimit): Promise<number[]> {
+export async function typeInSearch(
+  page: Page,
+  limit: TryLimit,
+  expected: ExpectedResults,
+): Promise<InteractionTiming[]> {
   await button(page, 'Search').click();
   const field = page
     .getByRole('search')
@@ -125,21 +156,23 @@ export async function typeInSearch(page: Page, limit: TryLimit): Promise<number[
     .getByRole('textbox', { name: 'Search' });
   await field.waitFor();
   const words = TYPED.split(' ');
-  const times: number[] = [];
+  const times: InteractionTiming[] = [];
   const more = withinLimit(limit);
   for (let w = 0; more(times.length); w = (w + 1) % words.length) {
     let typed = '';
     for (const letter of words[w]!) {
       if (!more(times.length)) break;
       typed += letter;
-      const { shown, nextPaint } = await timeInteraction(
-        page,
-        'keydown',
-        { kind: 'value', endsWith: typed },
-        () => page.keyboard.press(letter),
+      const titles = await expected(typed);
+      times.push(
+        await timeInteraction(
+          page,
+          'keydown',
+          { kind: 'results', typed, titles },
+          () => page.keyboard.press(letter),
+          KEY_GAP_MS,
+        ),
       );
-      times.push(Math.max(shown, nextPaint));
-      await page.waitForTimeout(150);
     }
     await field.fill('');
     await page.waitForTimeout(300);

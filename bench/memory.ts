@@ -79,3 +79,35 @@ export async function openAndLeavePages(
   const end = await liveMemory(cdp);
   return { start, openCosts, end };
 }
+
+/**
+ * Opens a home tile's dashboard and goes back, `visits` times; the live heap after none and
+ * after each quarter of the visits, to show whether what visits keep levels off.
+ */
+export async function dashboardVisits(
+  page: Page,
+  cdp: CDPSession,
+  names: AppNames,
+  visits: number,
+): Promise<number[]> {
+  const tile = names.homeItems.find((item) => item?.opensDashboard);
+  if (!tile) throw new Error('no home tile opens a dashboard');
+  const visible = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  const heading = (text: string) =>
+    page.getByRole('heading', { name: text, exact: true }).filter({ visible: true }).first();
+  const visit = async () => {
+    await visible(tile.name).click();
+    await heading(tile.opens).waitFor();
+    await visible('Back').click();
+    await heading(names.homeTitle).waitFor();
+  };
+  // Once first, so that what the first visit builds for good is not charged to the others.
+  await visit();
+  const heaps = [(await liveMemory(cdp)).heap];
+  for (let quarter = 1; quarter <= 4; quarter++) {
+    for (let i = 0; i < visits / 4; i++) await visit();
+    heaps.push((await liveMemory(cdp)).heap);
+  }
+  return heaps;
+}

@@ -4,63 +4,124 @@ import type { Page } from '@playwright/test';
 export type ScreenCheck =
   | { readonly kind: 'heading'; readonly text: string }
   | { readonly kind: 'drawer'; readonly open: boolean }
-  | { readonly kind: 'value'; readonly endsWith: string };
+  /** The field holds the typed text and the results list starts with these titles. */
+  | { readonly kind: 'results'; readonly typed: string; readonly titles: readonly string[] };
 
 export interface InteractionTiming {
   /** From the input event to the start of the first frame that shows the answer. */
   readonly shown: number;
   /** Event Timing's longest input-to-next-paint among the try's events (0 when all < 16 ms). */
   readonly nextPaint: number;
+  /** From the input event until the main thread is first idle after the answer was shown. */
+  readonly settled: number;
+  /** Long tasks (≥ 50 ms) that started within the try's window after the input. */
+  readonly longTasks: number;
+  /** The longest of them, 0 when none. */
+  readonly longestTask: number;
 }
 
+/** How long after an input its long tasks are collected, answer or not (unless told). */
+const LONG_TASK_WINDOW_MS = 1000;
+
 // Page-side code is plain source text: the runner's transpiler wraps named functions in a
-// helper that the page does not have.
+// helper that the page does not have. It is installed before the page's own scripts on cold
+// starts, so that clicks from the start are seen.
 const PROBE_SOURCE = `(() => {
   if (window.__bench) return;
   const events = [];
-  const observer = new PerformanceObserver((list) => events.push(...list.getEntries()));
-  observer.observe({ type: 'event', durationThreshold: 16 });
+  const longTasks = [];
+  const clicks = [];
+  const eventObserver = new PerformanceObserver((list) => events.push(...list.getEntries()));
+  eventObserver.observe({ type: 'event', durationThreshold: 16 });
+  new PerformanceObserver((list) => longTasks.push(...list.getEntries()))
+    .observe({ type: 'longtask', buffered: true });
+  // A click is taken when it reaches a live control; an inert screen passes it to the page.
+  addEventListener('click', (event) => {
+    const control = event.target instanceof Element && event.target.closest('a, button, [role="button"]');
+    clicks.push({ at: event.timeStamp, taken: !!control && !control.closest('[inert]') });
+  }, { capture: true });
   const visible = (element) =>
     !!element && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const visibleRowTitles = () =>
+    [...document.querySelectorAll('.search-result-row')].filter(visible).map((row) => row.textContent);
   const checks = {
     heading: (check) =>
       [...document.querySelectorAll('h1')].some((h) => h.textContent === check.text && visible(h)),
     drawer: (check) =>
       visible(document.querySelector('nav[aria-label="Navigation menu"]')) === check.open,
-    value: (check) => (document.activeElement?.value ?? '').endsWith(check.endsWith),
+    results: (check) => {
+      if (!(document.activeElement?.value ?? '').endsWith(check.typed)) return false;
+      const rows = visibleRowTitles();
+      if (check.titles.length === 0)
+        return rows.length === 0 && [...document.querySelectorAll('[role="status"]')].some(visible);
+      return check.titles.every((title, i) => rows[i] === title);
+    },
   };
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  // The first frame from now on at which the check holds, in the page's clock.
+  const whenShown = (check, limit) => new Promise((resolve, reject) => {
+    const poll = () => {
+      const now = performance.now();
+      if (checks[check.kind](check)) resolve(now);
+      else if (now > limit) reject(new Error('not shown in time: ' + JSON.stringify(check)));
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
   let armed;
   window.__bench = {
-    arm(type, check) {
-      events.push(...observer.takeRecords());
+    /** Whether the home tile at (x, y) is on screen: its cell is visible, its image drawn. */
+    tileShown(x, y) {
+      return [...document.querySelectorAll('.launch-cell, [data-grid-cell]')].some((cell) => {
+        const box = cell.getBoundingClientRect();
+        if (x < box.left || x > box.right || y < box.top || y > box.bottom || !visible(cell)) return false;
+        const image = cell.querySelector('img');
+        return !image || (image.complete && image.naturalWidth > 0);
+      });
+    },
+    /** Whether a click since \`since\` (page clock) reached a live control. */
+    tapTaken(since) {
+      return clicks.some((click) => click.at >= since && click.taken);
+    },
+    now: () => performance.now(),
+    async shownAt(check) {
+      return whenShown(check, performance.now() + 180000);
+    },
+    arm(type, check, windowMs) {
+      eventObserver.takeRecords();
       events.length = 0;
-      const state = { input: undefined, shownAt: undefined };
+      const state = { input: undefined, windowMs };
       armed = state;
       addEventListener(type, (event) => { state.input ??= event.timeStamp; }, { capture: true, once: true });
-      state.done = new Promise((resolve, reject) => {
-        const limit = performance.now() + 180000;
-        const poll = () => {
-          const now = performance.now();
-          if (state.input !== undefined && checks[check.kind](check)) {
-            state.shownAt = now;
-            resolve();
-          } else if (now > limit) reject(new Error('not shown in time: ' + JSON.stringify(check)));
-          else requestAnimationFrame(poll);
-        };
-        requestAnimationFrame(poll);
-      });
+      state.shown = (async () => {
+        while (state.input === undefined) await frame();
+        return whenShown(check, performance.now() + 180000);
+      })();
     },
     async result() {
       const state = armed;
-      await state.done;
+      const shownAt = await state.shown;
+      // The main thread is idle once the work queued behind the answer has run.
+      const idleAt = await new Promise((resolve) =>
+        requestIdleCallback(() => resolve(performance.now()), { timeout: 5000 }));
+      const windowEnd = state.input + state.windowMs;
+      await sleep(Math.max(30, windowEnd - performance.now()));
       // Event Timing reports an event once the frame after it is presented.
       await frame();
       await frame();
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      events.push(...observer.takeRecords());
+      events.push(...eventObserver.takeRecords());
       const durations = events.filter((e) => e.startTime >= state.input - 1).map((e) => e.duration);
-      return { shown: state.shownAt - state.input, nextPaint: Math.max(0, ...durations) };
+      const tasks = longTasks
+        .filter((t) => t.startTime >= state.input - 1 && t.startTime < windowEnd)
+        .map((t) => t.duration);
+      return {
+        shown: shownAt - state.input,
+        nextPaint: Math.max(0, ...durations),
+        settled: Math.max(shownAt, idleAt) - state.input,
+        longTasks: tasks.length,
+        longestTask: Math.max(0, ...tasks),
+      };
     },
     async scrollFrames(selector, step, frames) {
       const list = document.querySelector(selector);
@@ -78,41 +139,53 @@ const PROBE_SOURCE = `(() => {
   };
 })()`;
 
-/** How long a reader's finger rests on the glass in a tap. */
-const TAP_PRESS_MS = 100;
+/** A reader's tap: the finger rests 100 ms, so what a press draws (a ripple) is drawn. */
+export const RESTING_TAP_MS = 100;
+/** A quick tap, which leaves a press no time to prepare anything. */
+export const QUICK_TAP_MS = 30;
 
-/**
- * A reader's tap at (x, y): the finger rests a moment, as it does, so that what a press shows
- * (a ripple) is drawn while it rests. The app answers the release; timing starts there.
- */
-export async function tap(page: Page, x: number, y: number): Promise<void> {
+/** A tap at (x, y) whose finger rests `pressMs`; the app answers the release. */
+export async function tap(
+  page: Page,
+  x: number,
+  y: number,
+  pressMs = RESTING_TAP_MS,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await new Promise((resolve) => setTimeout(resolve, TAP_PRESS_MS));
+    await new Promise((resolve) => setTimeout(resolve, pressMs));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
   }
 }
 
+/** Installs the probe in the loaded page. */
 export async function installProbe(page: Page): Promise<void> {
   await page.evaluate(PROBE_SOURCE);
 }
 
+/** Installs the probe in every document the page loads, before the document's own scripts. */
+export async function installProbeAtStart(page: Page): Promise<void> {
+  await page.addInitScript(PROBE_SOURCE);
+}
+
 /**
  * Times one interaction: `act` sends the input (of DOM event type `input`), and the try ends
- * at the first frame where `check` holds.
+ * at the first frame where `check` holds; it returns once the main thread is idle and the
+ * window of `windowMs` after the input (in which its long tasks are counted) is over.
  */
 export async function timeInteraction(
   page: Page,
   input: 'click' | 'keydown',
   check: ScreenCheck,
   act: () => Promise<void>,
+  windowMs = LONG_TASK_WINDOW_MS,
 ): Promise<InteractionTiming> {
   await page.evaluate(
-    ([type, what]) => (window as unknown as BenchWindow).__bench.arm(type, what),
-    [input, check] as const,
+    ([type, what, ms]) => (window as unknown as BenchWindow).__bench.arm(type, what, ms),
+    [input, check, windowMs] as const,
   );
   await act();
   return page.evaluate(() => (window as unknown as BenchWindow).__bench.result());
@@ -132,9 +205,13 @@ export function scrollFrames(
   );
 }
 
-interface BenchWindow {
+export interface BenchWindow {
   __bench: {
-    arm(type: string, check: ScreenCheck): void;
+    tileShown(x: number, y: number): boolean;
+    tapTaken(since: number): boolean;
+    now(): number;
+    shownAt(check: ScreenCheck): Promise<number>;
+    arm(type: string, check: ScreenCheck, windowMs: number): void;
     result(): Promise<InteractionTiming>;
     scrollFrames(selector: string, step: number, frames: number): Promise<number[]>;
   };

@@ -1,203 +1,323 @@
 /**
- * Measures the built app in headless Chromium at 4x CPU against a floor measured in the same
- * run, and prints one table. It reports budgets; it never fails on them.  Run: npm run bench
+ * Measures the built app in headless Chromium, slowed 4x as a whole, against a physical floor
+ * and two peers (Preact, React + MUI) built and measured in the same run, and prints one
+ * table. It reports budgets; it never fails on them.  Run: npm run bench
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { readCommandLine } from '../tools/cli/commandLine.ts';
-import { appNames } from './appDocument';
-import { CPU_SLOWDOWN, launchBrowser, openPage } from './browser';
+import { appNames, type AppNames } from './appDocument';
+import {
+  CPU_SLOWDOWN,
+  launchBrowser,
+  openPage,
+  slowTheBrowser,
+  type BenchBrowser,
+  type Slowdown,
+} from './browser';
 import { buildApp } from './build';
 import { FLOOR_FILE, writeFloor } from './floor';
-import { drawerFigures, openApp, tapTileAndBack, typeInSearch, type TryLimit } from './interaction';
-import { openAndLeavePages } from './memory';
-import { installProbe, tap, timeInteraction } from './probe';
+import {
+  drawerFigures,
+  openApp,
+  tapTileAndBack,
+  typeInSearch,
+  type ExpectedResults,
+  type TryLimit,
+} from './interaction';
+import { dashboardVisits, openAndLeavePages } from './memory';
+import { buildPeer, peerPath, PEERS } from './peers/build';
+import { peerHomeScreen } from './peers/data';
+import { QUICK_TAP_MS, RESTING_TAP_MS, type InteractionTiming } from './probe';
 import { writeScaleApp } from './scaleApp';
+import { expectedResults } from './searchResults';
 import { serveBuild, type RunningServer } from './server';
-import { coldStart, type ColdStart } from './startup';
+import { coldStart, type ColdStart, type FirstTap } from './startup';
 import { median, percentile } from './stats';
 import { formatTable, maxBudget, minBudget, ratioBudget, type Row } from './table';
 
 const COLD_RUNS = 5;
-/** The large app starts in tens of seconds at 4x CPU: fewer runs keep the bench in minutes. */
+/** The large app starts in tens of seconds on the slowed browser: fewer runs keep it in minutes. */
 const SCALE_COLD_RUNS = 3;
 const TRIES = 30;
 const PAGES = 30;
+const DASHBOARD_VISITS = 200;
 const SCROLL_FRAMES = 40;
 const SAMPLE_LIMIT: TryLimit = { tries: TRIES, seconds: 600 };
-const SCALE_LIMIT: TryLimit = { tries: TRIES, seconds: 40 };
+const SCALE_LIMIT: TryLimit = { tries: TRIES, seconds: 60 };
 
 interface Built {
   readonly dir: string;
   readonly appDir: string;
+  readonly names: AppNames;
   readonly buildSeconds: number;
   readonly server: RunningServer;
 }
 
 async function build(appDir: string, dir: string): Promise<Built> {
   const buildSeconds = await buildApp(appDir, dir);
-  return { dir, appDir, buildSeconds, server: await serveBuild(dir) };
+  return { dir, appDir, names: appNames(appDir), buildSeconds, server: await serveBuild(dir) };
 }
 
 const kb = (bytes: number) => bytes / 1024;
 /** The first frame with tiles: paint timing's when it is that frame, else the frame's start. */
 const tilesFrame = (run: ColdStart) => Math.max(run.firstContentfulPaint, run.firstTiles!);
+/** An answer is its frame, or Event Timing's next paint when that is later. */
+const answer = (t: InteractionTiming) => Math.max(t.shown, t.nextPaint);
+/** An answer with the work it queued: until the main thread is idle again. */
+const queued = (t: InteractionTiming) => Math.max(answer(t), t.settled);
 
 const began = Date.now();
 function log(message: string): void {
   process.stderr.write(`[bench ${((Date.now() - began) / 1000).toFixed(0)} s] ${message}\n`);
 }
 
-interface ColdRuns {
-  readonly app: ColdStart[];
-  readonly floor: ColdStart[];
-  readonly scale: ColdStart[];
+/** What is measured beside the app on the sample's build: the floor and the peers. */
+const SUBJECTS = [
+  { name: 'floor', path: `/${FLOOR_FILE}`, marks: { tiles: false, ready: false } },
+  { name: 'Preact', path: peerPath('preact'), marks: { tiles: false, ready: true } },
+  { name: 'React+MUI', path: peerPath('mui'), marks: { tiles: false, ready: true } },
+  { name: 'app', path: '/', marks: { tiles: true, ready: true } },
+] as const;
+type SubjectName = (typeof SUBJECTS)[number]['name'];
+
+type ColdRuns = Record<SubjectName | 'scale', ColdStart[]>;
+
+/** The first home tile's centre, where every subject draws it (the launch screen's layout). */
+async function firstTileCentre(browser: Browser, sample: Built): Promise<FirstTap> {
+  const { page, close } = await openPage(browser, sample.server.origin);
+  try {
+    await page.goto(`${sample.server.origin}/${FLOOR_FILE}`);
+    const index = sample.names.homeItems.indexOf(sample.names.homeTile);
+    const box = (await page.locator('.launch-cell').nth(index).boundingBox())!;
+    return {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      opens: sample.names.homeTile.opens,
+    };
+  } finally {
+    await close();
+  }
 }
 
-/** Cold starts of the app, its floor and the large app, taken in turn so that drift hits all. */
+/** Cold starts of every subject and of the large app, taken in turn so that drift hits all. */
 async function coldRuns(browser: Browser, sample: Built, scale: Built): Promise<ColdRuns> {
-  const runs: ColdRuns = { app: [], floor: [], scale: [] };
+  const runs: ColdRuns = { floor: [], Preact: [], 'React+MUI': [], app: [], scale: [] };
+  const target = await firstTileCentre(browser, sample);
   for (let i = 0; i < COLD_RUNS; i++) {
-    runs.app.push(await coldStart(browser, sample.server.origin, sample.dir, '/', true));
-    runs.floor.push(
-      await coldStart(browser, sample.server.origin, sample.dir, `/${FLOOR_FILE}`, false),
-    );
+    for (const subject of SUBJECTS)
+      runs[subject.name].push(
+        await coldStart(
+          browser,
+          sample.server.origin,
+          sample.dir,
+          subject.path,
+          target,
+          subject.marks,
+        ),
+      );
     if (i < SCALE_COLD_RUNS)
-      runs.scale.push(await coldStart(browser, scale.server.origin, scale.dir, '/', true));
+      runs.scale.push(
+        await coldStart(browser, scale.server.origin, scale.dir, '/', target, {
+          tiles: true,
+          ready: true,
+        }),
+      );
+    log(`cold starts: round ${i + 1} of ${COLD_RUNS}`);
   }
   return runs;
 }
 
-function startupRows({ app, floor }: ColdRuns): Row[] {
-  const section = `Start-up (sample app, cold, ${COLD_RUNS} runs, median)`;
-  const floorFrame = { name: 'floor', value: median(floor.map((r) => r.firstContentfulPaint)) };
-  const tiles = median(app.map(tilesFrame));
-  const ready = median(app.map((r) => r.ready!));
-  const bytes = kb(median(app.map((r) => r.bytesBeforeFirstFrame)));
-  return [
-    {
+function startupRows(runs: ColdRuns): Row[] {
+  const section = `Start-up (sample's home screen, cold, ${COLD_RUNS} runs each, median)`;
+  const of = (name: SubjectName, value: (run: ColdStart) => number) =>
+    median(runs[name].map(value));
+  const floor = (value: (run: ColdStart) => number) => ({
+    name: 'floor',
+    value: of('floor', value),
+  });
+  const preact = (value: (run: ColdStart) => number) => ({
+    name: 'Preact',
+    value: of('Preact', value),
+  });
+  const fcp = (run: ColdStart) => run.firstContentfulPaint;
+  const rows: Row[] = [];
+  for (const { name } of SUBJECTS)
+    rows.push({
       section,
-      figure: 'first contentful paint',
+      figure: `first contentful paint: ${name}`,
       unit: 'ms',
-      value: median(app.map((r) => r.firstContentfulPaint)),
-      reference: floorFrame,
-    },
-    {
+      value: of(name, fcp),
+      ...(name !== 'floor' && { reference: floor(fcp) }),
+    });
+  const tiles = of('app', tilesFrame);
+  rows.push({
+    section,
+    figure: 'first frame with the tiles: app',
+    unit: 'ms',
+    value: tiles,
+    reference: floor(fcp),
+    budget: ratioBudget(tiles, floor(fcp), 1.5),
+  });
+  for (const name of ['Preact', 'React+MUI', 'app'] as const) {
+    const ready = of(name, (r) => r.ready!);
+    rows.push({
       section,
-      figure: 'first frame with the tiles',
-      unit: 'ms',
-      value: tiles,
-      reference: floorFrame,
-      budget: ratioBudget(tiles, floorFrame, 1.5),
-    },
-    {
-      section,
-      figure: 'ready mark',
+      figure: `ready mark: ${name}`,
       unit: 'ms',
       value: ready,
-      reference: floorFrame,
-      budget: ratioBudget(ready, floorFrame, 3),
-    },
-    {
+      reference: floor(fcp),
+      ...(name === 'app' && { budget: ratioBudget(ready, floor(fcp), 3) }),
+    });
+  }
+  const tap = (run: ColdStart) => run.firstTapAnswered;
+  for (const { name } of SUBJECTS) {
+    const value = of(name, tap);
+    rows.push({
       section,
-      figure: 'document, script, style before it (gzip)',
-      unit: 'KB',
-      value: bytes,
-      reference: { name: 'floor', value: kb(median(floor.map((r) => r.bytesBeforeFirstFrame))) },
-      budget: maxBudget(bytes, 150, 'KB'),
-    },
-  ];
-}
-
-/** Taps on the floor's first tile, which has no script: the browser's own input-to-frame time. */
-async function floorTaps(browser: Browser, sample: Built): Promise<number[]> {
-  const { page, close } = await openPage(browser, sample.server.origin);
-  try {
-    await page.goto(`${sample.server.origin}/${FLOOR_FILE}`);
-    await installProbe(page);
-    const box = (await page.locator('[data-grid-cell]').first().boundingBox())!;
-    const times: number[] = [];
-    for (let i = 0; i < TRIES; i++) {
-      const { shown, nextPaint } = await timeInteraction(
-        page,
-        'click',
-        { kind: 'drawer', open: false },
-        () => tap(page, box.x + box.width / 2, box.y + box.height / 2),
-      );
-      times.push(Math.max(shown, nextPaint));
-    }
-    return times;
-  } finally {
-    await close();
+      figure: `first tap answered, from navigation start: ${name}`,
+      unit: 'ms',
+      value,
+      ...(name !== 'Preact' && { reference: preact(tap) }),
+      ...(name === 'app' && { budget: ratioBudget(value, preact(tap), 2) }),
+      detail: `taps ${runs[name].map((r) => r.taps).join(', ')}`,
+    });
   }
-}
-
-interface AppInteractions {
-  readonly tap?: number[];
-  readonly back?: number[];
-  readonly drawer: number[];
-  readonly scroll: number[];
-  readonly search: number[];
-}
-
-async function appInteractions(
-  browser: Browser,
-  built: Built,
-  { limit, withTaps }: { limit: TryLimit; withTaps: boolean },
-): Promise<AppInteractions> {
-  const { page, close } = await openPage(browser, built.server.origin);
-  try {
-    await openApp(page, built.server.origin);
-    const names = appNames(built.appDir);
-    const taps = withTaps ? await tapTileAndBack(page, names, TRIES) : undefined;
-    const { open: drawer, scroll } = await drawerFigures(page, limit, SCROLL_FRAMES);
-    const search = await typeInSearch(page, limit);
-    return { tap: taps?.open, back: taps?.back, drawer, scroll, search };
-  } finally {
-    await close();
-  }
-}
-
-function interactionRows(app: AppInteractions, floor: number[]): Row[] {
-  const section = `Interaction (sample app, 4x CPU, ${TRIES} tries, input to painted answer)`;
-  const rows: Row[] = [];
-  const pair = (figure: string, times: number[], budget: boolean, against?: number[]) => {
-    for (const [stat, p] of [
-      ['median', 50],
-      ['p95', 95],
-    ] as const) {
-      const value = percentile(times, p);
+  for (const [figure, bytes] of [
+    [
+      'document, script, style, data before the first frame (gzip)',
+      (r: ColdStart) => r.bytesBeforeFirstFrame,
+    ],
+    ['document, script, style, data before ready (gzip)', (r: ColdStart) => r.bytesBeforeReady],
+  ] as const) {
+    for (const { name } of SUBJECTS) {
+      const value = kb(of(name, bytes));
       rows.push({
         section,
-        figure: `${figure}, ${stat}`,
-        unit: 'ms',
+        figure: `${figure}: ${name}`,
+        unit: 'KB',
         value,
-        reference: against && { name: 'floor tap', value: percentile(against, p) },
-        budget: budget && stat === 'p95' ? maxBudget(value, 100, 'ms') : undefined,
+        ...(name !== 'floor' && { reference: { name: 'floor', value: kb(of('floor', bytes)) } }),
+        ...(name === 'app' &&
+          figure.includes('first frame') && { budget: maxBudget(value, 150, 'KB') }),
       });
     }
-  };
-  pair('tap home tile → screen', app.tap!, true, floor);
-  pair('back → dashboard', app.back!, true, floor);
-  pair('drawer button → drawer', app.drawer, true, floor);
-  pair('search keystroke → paint', app.search, false);
+  }
   return rows;
 }
 
-async function memoryRows(browser: Browser, sample: Built): Promise<Row[]> {
-  const { page, cdp, close } = await openPage(browser, sample.server.origin, { slowdown: 1 });
+interface Interactions {
+  readonly tap?: InteractionTiming[];
+  readonly quickTap?: InteractionTiming[];
+  readonly back?: InteractionTiming[];
+  readonly drawer?: InteractionTiming[];
+  readonly scroll?: number[];
+  readonly search?: InteractionTiming[];
+}
+
+/** One warm page of a subject: taps on its tiles in turn and back, the drawer, search. */
+async function interactions(
+  browser: Browser,
+  built: Built,
+  path: string,
+  what: { taps: boolean; drawer: boolean; search?: ExpectedResults; limit: TryLimit },
+): Promise<Interactions> {
+  const { page, close } = await openPage(browser, built.server.origin);
+  try {
+    await openApp(page, built.server.origin, path);
+    const taps = what.taps
+      ? await tapTileAndBack(page, built.names, TRIES, RESTING_TAP_MS)
+      : undefined;
+    const quick = what.taps
+      ? await tapTileAndBack(page, built.names, TRIES, QUICK_TAP_MS)
+      : undefined;
+    const drawer = what.drawer ? await drawerFigures(page, what.limit, SCROLL_FRAMES) : undefined;
+    const search = what.search ? await typeInSearch(page, what.limit, what.search) : undefined;
+    return {
+      tap: taps?.open,
+      quickTap: quick?.open,
+      back: taps && [...taps.back, ...quick!.back],
+      drawer: drawer?.open,
+      scroll: drawer?.scroll,
+      search,
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** The p95 with queued work of a series, with the rest of its spread as the row's detail. */
+function seriesRow(
+  section: string,
+  figure: string,
+  times: readonly InteractionTiming[],
+  reference?: { name: string; value: number },
+  budgetRatio?: number,
+): Row {
+  const value = percentile(times.map(queued), 95);
+  const tasks = times.reduce((sum, t) => sum + t.longTasks, 0);
+  const longest = Math.max(0, ...times.map((t) => t.longestTask));
+  const ms = (n: number) => `${n.toFixed(0)}`;
+  return {
+    section,
+    figure,
+    unit: 'ms',
+    value,
+    ...(reference && { reference }),
+    ...(reference &&
+      budgetRatio !== undefined && { budget: ratioBudget(value, reference, budgetRatio) }),
+    detail:
+      `answer p50 ${ms(percentile(times.map(answer), 50))} p95 ${ms(percentile(times.map(answer), 95))}; ` +
+      `queued max ${ms(Math.max(...times.map(queued)))}; ` +
+      `${tasks} long tasks in ${times.length} windows, longest ${ms(longest)}`,
+  };
+}
+
+const PEER_BUDGET = 1.5;
+
+function interactionRows(use: Record<SubjectName, Interactions>): Row[] {
+  const section = `Interaction (warm, ${TRIES} tries each, tiles in turn; p95 of input → answer with its queued work)`;
+  const rows: Row[] = [];
+  const series: [string, keyof Interactions][] = [
+    [`tap home tile → screen (${RESTING_TAP_MS} ms press)`, 'tap'],
+    [`tap home tile → screen (${QUICK_TAP_MS} ms press)`, 'quickTap'],
+    ['back → dashboard', 'back'],
+    ['drawer button → drawer', 'drawer'],
+  ];
+  for (const [what, key] of series) {
+    const preact = use.Preact[key] as InteractionTiming[] | undefined;
+    const against = preact && { name: 'Preact', value: percentile(preact.map(queued), 95) };
+    for (const { name } of SUBJECTS) {
+      const times = use[name][key] as InteractionTiming[] | undefined;
+      if (!times) continue;
+      rows.push(
+        seriesRow(
+          section,
+          `${what}: ${name}`,
+          times,
+          name === 'Preact' ? undefined : against,
+          name === 'app' ? PEER_BUDGET : undefined,
+        ),
+      );
+    }
+  }
+  const search = use.app.search!;
+  rows.push({
+    ...seriesRow(section, `search keystroke → results painted: app (of ${search.length})`, search),
+    budget: maxBudget(percentile(search.map(queued), 95), 100, 'ms'),
+  });
+  return rows;
+}
+
+async function memoryRows(bench: BenchBrowser, sample: Built): Promise<Row[]> {
+  const { page, cdp, close } = await openPage(bench.browser, sample.server.origin);
   try {
     await openApp(page, sample.server.origin);
-    const { start, openCosts, end } = await openAndLeavePages(
-      page,
-      cdp,
-      appNames(sample.appDir),
-      PAGES,
-    );
-    const section = `Memory (sample app, ${PAGES} HTML pages opened and left)`;
+    const { start, openCosts, end } = await openAndLeavePages(page, cdp, sample.names, PAGES);
+    const section = `Memory (sample app, unslowed, ${PAGES} HTML pages opened and left)`;
     const rows: Row[] = [];
     for (const [what, key, unit, scale] of [
       ['JS heap', 'heap', 'KB', kb],
@@ -225,6 +345,25 @@ async function memoryRows(browser: Browser, sample: Built): Promise<Row[]> {
         },
       );
     }
+    const heaps = await dashboardVisits(page, cdp, sample.names, DASHBOARD_VISITS);
+    const quarter = DASHBOARD_VISITS / 4;
+    const perVisit = (from: number, to: number) =>
+      (heaps[to]! - heaps[from]!) / ((to - from) * quarter);
+    rows.push(
+      {
+        section,
+        figure: `JS heap each dashboard visit keeps, visits 1-${2 * quarter}`,
+        unit: 'KB',
+        value: kb(perVisit(0, 2)),
+      },
+      {
+        section,
+        figure: `JS heap each dashboard visit keeps, visits ${2 * quarter + 1}-${DASHBOARD_VISITS}`,
+        unit: 'KB',
+        value: kb(perVisit(2, 4)),
+        detail: `heap after 0/${quarter}/${2 * quarter}/${3 * quarter}/${DASHBOARD_VISITS} visits: ${heaps.map((h) => kb(h).toFixed(0)).join(' / ')} KB`,
+      },
+    );
     return rows;
   } finally {
     await close();
@@ -235,14 +374,13 @@ function scaleRows(
   sample: Built,
   scale: Built,
   runs: ColdRuns,
-  sampleUse: AppInteractions,
-  scaleUse: AppInteractions | undefined,
+  sampleUse: Interactions,
+  scaleUse: Interactions | undefined,
 ): Row[] {
   const section = 'Scale (10,000 HTML pages, 200 dashboards, 10,000-tile drawer)';
   const against = (value: number) => ({ name: 'sample', value });
   const readySample = median(runs.app.map((r) => r.ready!));
   const ready = median(runs.scale.map((r) => r.ready!));
-  const p95 = (times: number[]) => percentile(times, 95);
   const startRows: Row[] = [
     {
       section,
@@ -257,7 +395,7 @@ function scaleRows(
       unit: 'ms',
       value: ready,
       reference: against(readySample),
-      budget: ratioBudget(ready, against(readySample), 2),
+      budget: ratioBudget(ready, against(readySample), 1.5),
     },
     {
       section,
@@ -268,39 +406,54 @@ function scaleRows(
     },
     {
       section,
-      figure: 'document, script, style before it (gzip)',
-      unit: 'KB',
-      value: kb(median(runs.scale.map((r) => r.bytesBeforeFirstFrame))),
-      reference: against(kb(median(runs.app.map((r) => r.bytesBeforeFirstFrame)))),
+      figure: `first tap answered, from navigation start (median of ${SCALE_COLD_RUNS})`,
+      unit: 'ms',
+      value: median(runs.scale.map((r) => r.firstTapAnswered)),
+      reference: against(median(runs.app.map((r) => r.firstTapAnswered))),
     },
+    ...(
+      [
+        ['document, script, style, data before the first frame (gzip)', 'bytesBeforeFirstFrame'],
+        ['document, script, style, data before ready (gzip)', 'bytesBeforeReady'],
+      ] as const
+    ).map(([figure, key]): Row => ({
+      section,
+      figure,
+      unit: 'KB',
+      value: kb(median(runs.scale.map((r) => r[key]))),
+      reference: against(kb(median(runs.app.map((r) => r[key])))),
+    })),
   ];
   if (!scaleUse) return startRows;
-  const drawer = p95(scaleUse.drawer);
-  const search = p95(scaleUse.search);
+  const p95 = (times: readonly InteractionTiming[]) => percentile(times.map(queued), 95);
+  const drawer = scaleUse.drawer!;
+  const search = scaleUse.search!;
   return [
     ...startRows,
     {
-      section,
-      figure: `drawer button → drawer, p95 of ${scaleUse.drawer.length}`,
-      unit: 'ms',
-      value: drawer,
-      reference: against(p95(sampleUse.drawer)),
-      budget: maxBudget(drawer, 100, 'ms'),
+      ...seriesRow(
+        section,
+        `drawer button → drawer, p95 of ${drawer.length}`,
+        drawer,
+        against(p95(sampleUse.drawer!)),
+      ),
+      budget: maxBudget(p95(drawer), 100, 'ms'),
     },
     {
       section,
       figure: `drawer scroll frame, p95 of ${SCROLL_FRAMES}`,
       unit: 'ms',
-      value: p95(scaleUse.scroll),
-      reference: against(p95(sampleUse.scroll)),
+      value: percentile(scaleUse.scroll!, 95),
+      reference: against(percentile(sampleUse.scroll!, 95)),
     },
     {
-      section,
-      figure: `search keystroke → paint, p95 of ${scaleUse.search.length}`,
-      unit: 'ms',
-      value: search,
-      reference: against(p95(sampleUse.search)),
-      budget: maxBudget(search, 100, 'ms'),
+      ...seriesRow(
+        section,
+        `search keystroke → results painted, p95 of ${search.length}`,
+        search,
+        against(p95(sampleUse.search!)),
+      ),
+      budget: maxBudget(p95(search), 100, 'ms'),
     },
   ];
 }
@@ -323,48 +476,76 @@ function runMicroBenchmarks(): void {
   }
 }
 
+function footer(slowdown: Slowdown, loads: number[]): string {
+  return (
+    `\nChromium slowed as a whole (its process group runs 1/${CPU_SLOWDOWN} of each 16 ms, ` +
+    `corrected once): a loop ran ×${slowdown.mainThread.toFixed(1)} on the main thread and ` +
+    `×${slowdown.worker.toFixed(1)} in a worker. Machine load (1 min) ${loads.map((l) => l.toFixed(1)).join(' → ')} ` +
+    `on ${availableParallelism()} cores; took ${((Date.now() - began) / 1000).toFixed(0)} s.`
+  );
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
   const built: Built[] = [];
-  let browser: Browser | undefined;
+  const loads = [loadavg()[0]!];
+  let bench: BenchBrowser | undefined;
   try {
-    log('building the sample app');
+    log('building the sample app, its floor and the peers');
     const sample = await build(resolve('sample/app'), join(work, 'sample'));
     built.push(sample);
+    writeFloor(sample.dir, sample.names);
+    const screen = peerHomeScreen(sample.dir, sample.names, sample.names.drawerTitles);
+    for (const peer of PEERS) await buildPeer(peer, screen, sample.dir);
     log('generating and building the large app');
     const scaleApp = join(work, 'scale-app');
     writeScaleApp(resolve('sample/app'), scaleApp);
     const scale = await build(scaleApp, join(work, 'scale'));
     built.push(scale);
 
-    browser = await launchBrowser();
-    await writeFloor(browser, sample.server.origin, sample.dir);
+    bench = await launchBrowser();
+    const { browser } = bench;
+    const slowdown = await slowTheBrowser(bench, `${sample.server.origin}/${FLOOR_FILE}`);
+    log(
+      `browser slowed: main thread ×${slowdown.mainThread.toFixed(1)}, worker ×${slowdown.worker.toFixed(1)}`,
+    );
     log('cold starts');
     const runs = await coldRuns(browser, sample, scale);
-    log('interaction on the sample app');
-    const floor = await floorTaps(browser, sample);
-    const sampleUse = await appInteractions(browser, sample, {
-      limit: SAMPLE_LIMIT,
-      withTaps: true,
-    });
+    loads.push(loadavg()[0]!);
+    log('interaction on the sample app, the floor and the peers');
+    const search = expectedResults(sample.appDir);
+    const use = {} as Record<SubjectName, Interactions>;
+    for (const subject of SUBJECTS)
+      use[subject.name] = await interactions(browser, sample, subject.path, {
+        taps: true,
+        drawer: subject.name !== 'floor',
+        ...(subject.name === 'app' && { search }),
+        limit: SAMPLE_LIMIT,
+      });
     log('interaction on the large app');
     const scaleUse = await attempt('interaction on the large app', () =>
-      appInteractions(browser!, scale, { limit: SCALE_LIMIT, withTaps: false }),
+      interactions(browser, scale, '/', {
+        taps: false,
+        drawer: true,
+        search: expectedResults(scale.appDir),
+        limit: SCALE_LIMIT,
+      }),
     );
+    loads.push(loadavg()[0]!);
     log('memory');
-    const memory = (await attempt('memory', () => memoryRows(browser!, sample))) ?? [];
+    await bench.quota.set(1);
+    const memory = (await attempt('memory', () => memoryRows(bench!, sample))) ?? [];
     const rows = [
       ...startupRows(runs),
-      ...interactionRows(sampleUse, floor),
+      ...interactionRows(use),
       ...memory,
-      ...scaleRows(sample, scale, runs, sampleUse, scaleUse),
+      ...scaleRows(sample, scale, runs, use.app, scaleUse),
     ];
     console.log(formatTable(rows));
-    console.log(
-      `\nChromium at ${CPU_SLOWDOWN}x CPU; took ${((Date.now() - began) / 1000).toFixed(0)} s.`,
-    );
+    console.log(footer(slowdown, loads));
   } finally {
-    await browser?.close();
+    await bench?.quota.set(1);
+    await bench?.browser.close();
     await Promise.all(built.map((b) => b.server.close()));
     rmSync(work, { recursive: true, force: true });
   }
@@ -372,6 +553,6 @@ async function main(): Promise<void> {
 }
 
 readCommandLine({
-  usage: `npm run bench: builds the sample and a 10,000-page app, measures them in headless Chromium at ${CPU_SLOWDOWN}x CPU against a floor measured in the same run, and prints one table of figures and budgets. It never fails on a budget. Takes minutes and loads every core.`,
+  usage: `npm run bench: builds the sample and a 10,000-page app, a static floor and Preact and React+MUI peers of its home screen, measures them in headless Chromium slowed ${CPU_SLOWDOWN}x as a whole, and prints one table of figures, ratios and budgets. It never fails on a budget. Takes many minutes and loads every core.`,
 });
 await main();

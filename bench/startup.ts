@@ -1,24 +1,39 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { FIRST_TILES_MARK, READY_MARK } from '../src/app/startup/marks';
 import { openPage } from './browser';
+import { installProbeAtStart, QUICK_TAP_MS, tap, type BenchWindow } from './probe';
 
 export interface ColdStart {
   readonly firstContentfulPaint: number;
-  /** The app's marks; undefined for the floor, which has no script. */
+  /** The app's first-tiles mark; undefined for pages that draw their tiles at first paint. */
   readonly firstTiles?: number;
+  /** The ready mark; undefined for the floor, which has no script. */
   readonly ready?: number;
-  /** Gzip size of the document, scripts and styles that had arrived by the first frame. */
+  /** Gzip size of the document, scripts, styles and data that had arrived by the first frame. */
   readonly bytesBeforeFirstFrame: number;
+  /** The same by the ready mark (by the first frame where there is no mark). */
+  readonly bytesBeforeReady: number;
+  /** From navigation start to the frame that shows the page the first home tile opens. */
+  readonly firstTapAnswered: number;
+  /** Taps it took: taps on a screen that takes none (an inert launch screen) are repeated. */
+  readonly taps: number;
+}
+
+/** Where a cold start taps and what the tap opens. */
+export interface FirstTap {
+  readonly x: number;
+  readonly y: number;
+  readonly opens: string;
 }
 
 const gzipSizes = new Map<string, number>();
 
 /** A file of the build as a server would send it compressed (gzip, its default level). */
 function gzipSize(buildDir: string, path: string): number {
-  const file = join(buildDir, path === '/' ? 'index.html' : path);
+  const file = join(buildDir, path.endsWith('/') ? `${path}index.html` : path);
   let size = gzipSizes.get(file);
   if (size === undefined) {
     size = gzipSync(readFileSync(file)).length;
@@ -27,21 +42,57 @@ function gzipSize(buildDir: string, path: string): number {
   return size;
 }
 
-/** One cold start of `path` in a fresh context under the slowed CPU. */
+const bench = () => (window as unknown as BenchWindow).__bench;
+
+/**
+ * Taps the tile as soon as it is on screen, again and again while the screen takes no tap
+ * (as a reader taps again when nothing happens), until the page it opens is shown. Resolves
+ * to the answer's frame on the page's clock (from navigation start) and the taps it took.
+ */
+async function firstTap(page: Page, target: FirstTap): Promise<{ at: number; taps: number }> {
+  await page.waitForFunction(([x, y]) => bench()?.tileShown(x!, y!), [target.x, target.y], {
+    polling: 'raf',
+  });
+  let answer: number | undefined;
+  const answered = page
+    .evaluate((text) => bench().shownAt({ kind: 'heading', text }), target.opens)
+    .then((at) => (answer = at));
+  let taps = 0;
+  while (answer === undefined) {
+    const since = await page.evaluate(() => bench().now());
+    await tap(page, target.x, target.y, QUICK_TAP_MS);
+    taps++;
+    // A taken tap has its answer coming; one that was not taken is repeated at once.
+    for (let wait = 0; wait < 100 && answer === undefined; wait++) {
+      if (!(await page.evaluate((from) => bench().tapTaken(from), since))) break;
+      await page.waitForTimeout(20);
+    }
+  }
+  return { at: await answered, taps };
+}
+
+/**
+ * One cold start of `path` in a fresh context (on the slowed browser): it taps the first
+ * home tile as soon as it is visible and waits for the marks `marks` names.
+ */
 export async function coldStart(
   browser: Browser,
   origin: string,
   buildDir: string,
   path: string,
-  isApp: boolean,
+  target: FirstTap,
+  marks: { readonly tiles: boolean; readonly ready: boolean },
 ): Promise<ColdStart> {
   const { page, close } = await openPage(browser, origin);
   try {
+    await installProbeAtStart(page);
     await page.goto(origin + path, { waitUntil: 'commit' });
-    // Polled on a timer, not on every frame, so that waiting costs the page little.
-    const wanted = isApp
-      ? [FIRST_TILES_MARK, READY_MARK, 'first-contentful-paint']
-      : ['first-contentful-paint'];
+    const answer = await firstTap(page, target);
+    const wanted = [
+      'first-contentful-paint',
+      ...(marks.tiles ? [FIRST_TILES_MARK] : []),
+      ...(marks.ready ? [READY_MARK] : []),
+    ];
     await page.waitForFunction(
       (names) => names.every((name) => performance.getEntriesByName(name).length > 0),
       wanted,
@@ -66,18 +117,22 @@ export async function coldStart(
       },
       [FIRST_TILES_MARK, READY_MARK],
     );
-    const firstFrame = timing.firstTiles ?? timing.fcp;
-    const styleOrScript = timing.resources.filter(
-      ({ path: file, responseEnd }) => /\.(m?js|css)$/.test(file) && responseEnd <= firstFrame,
-    );
-    const bytes =
+    const firstFrame = marks.tiles ? timing.firstTiles! : timing.fcp;
+    const bytesBy = (time: number) =>
       gzipSize(buildDir, path) +
-      styleOrScript.reduce((sum, { path: file }) => sum + gzipSize(buildDir, file), 0);
+      timing.resources
+        .filter(
+          ({ path: file, responseEnd }) => /\.(m?js|css|json)$/.test(file) && responseEnd <= time,
+        )
+        .reduce((sum, { path: file }) => sum + gzipSize(buildDir, file), 0);
     return {
       firstContentfulPaint: timing.fcp,
       firstTiles: timing.firstTiles,
       ready: timing.ready,
-      bytesBeforeFirstFrame: bytes,
+      bytesBeforeFirstFrame: bytesBy(firstFrame),
+      bytesBeforeReady: bytesBy(timing.ready ?? firstFrame),
+      firstTapAnswered: answer.at,
+      taps: answer.taps,
     };
   } finally {
     await close();

@@ -30,7 +30,7 @@ describe('the table', () => {
       value: 120,
       budget: maxBudget(120, 150, 'KB'),
     },
-    { section: 'Memory', figure: 'released', unit: '%', value: 97.25 },
+    { section: 'Memory', figure: 'released', unit: '%', value: 97.25, detail: 'of 30 pages' },
   ];
 
   it('prints each section once, the ratio to the reference and the verdict', () => {
@@ -40,7 +40,7 @@ describe('the table', () => {
       /900 ms +floor 300 ms +×3\.00 +≤ 1\.5× floor +MISSED$/,
     );
     expect(lines.find((line) => line.includes('bytes'))).toMatch(/120 KB +≤ 150 KB +met$/);
-    expect(lines.find((line) => line.includes('released'))).toMatch(/97\.3 %$/);
+    expect(lines.find((line) => line.includes('released'))).toMatch(/97\.3 % +of 30 pages$/);
   });
 
   it('gives no ratio against a zero reference', () => {

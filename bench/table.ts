@@ -2,12 +2,14 @@
 export interface Row {
   readonly section: string;
   readonly figure: string;
-  readonly unit: 'ms' | 'KB' | 'nodes' | '%' | 's';
+  readonly unit: 'ms' | 'KB' | 'nodes' | '%' | 's' | 'taps';
   /** The figure itself: a median, or a percentile where the figure's name says so. */
   readonly value: number;
   /** The same figure of the floor or of the reference app, measured in the same run. */
   readonly reference?: { readonly name: string; readonly value: number };
   readonly budget?: Budget;
+  /** More of the same measurement, printed after the verdict. */
+  readonly detail?: string;
 }
 
 export interface Budget {
@@ -45,13 +47,13 @@ export function ratioText(row: Row): string {
 
 /** The rows as a plain-text table, one section after another. */
 export function formatTable(rows: readonly Row[]): string {
-  const header = ['figure', 'value', 'against', 'ratio', 'budget', ''];
+  const header = ['figure', 'value', 'against', 'ratio', 'budget', '', ''];
   const lines: string[][] = [];
   let section = '';
   for (const row of rows) {
     if (row.section !== section) {
       section = row.section;
-      lines.push([`${section}`, '', '', '', '', '']);
+      lines.push([`${section}`, '', '', '', '', '', '']);
     }
     lines.push([
       `  ${row.figure}`,
@@ -60,6 +62,7 @@ export function formatTable(rows: readonly Row[]): string {
       ratioText(row),
       row.budget?.text ?? '',
       row.budget ? (row.budget.met ? 'met' : 'MISSED') : '',
+      row.detail ?? '',
     ]);
   }
   const widths = header.map((_, i) =>
@@ -67,7 +70,9 @@ export function formatTable(rows: readonly Row[]): string {
   );
   const format = (cells: readonly string[]) =>
     cells
-      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!)))
+      .map((cell, i) =>
+        i === 0 || i === cells.length - 1 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!),
+      )
       .join('  ')
       .trimEnd();
   return [format(header), ...lines.map(format)].join('\n');

@@ -14,7 +14,11 @@ export const peerPath = (peer: PeerName) => `/bench-peer-${peer}/`;
  * Builds a peer (production build, as the app's) into the sample's build, so that it is
  * served by the same server and draws the same images.
  */
-export async function buildPeer(peer: PeerName, screen: HomeScreen, buildDir: string): Promise<void> {
+export async function buildPeer(
+  peer: PeerName,
+  screen: HomeScreen,
+  buildDir: string,
+): Promise<void> {
   const root = resolve('bench/peers', peer);
   const outDir = join(buildDir, peerPath(peer));
   mkdirSync(outDir, { recursive: true });

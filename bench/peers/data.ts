@@ -12,7 +12,9 @@ export function peerHomeScreen(buildDir: string, names: AppNames, drawer: readon
     ),
   ];
   if (cells.length !== names.homeItems.length)
-    throw new Error(`the launch screen has ${cells.length} tiles, the home page ${names.homeItems.length}`);
+    throw new Error(
+      `the launch screen has ${cells.length} tiles, the home page ${names.homeItems.length}`,
+    );
   const bar = /class="launch-bar" style="background-color:([^;]+);color:([^;"]+)"/.exec(index);
   if (!bar) throw new Error('the launch screen has no app bar');
   const screen: HomeScreen = {

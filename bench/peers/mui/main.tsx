@@ -24,9 +24,23 @@ declare const __HOME_SCREEN__: HomeScreen;
 const screen = __HOME_SCREEN__;
 const theme = createTheme({ palette: { primary: { main: screen.bar.background } } });
 
-function Bar({ title, label, onClick, back }: { title: string; label: string; onClick: () => void; back?: boolean }) {
+function Bar({
+  title,
+  label,
+  onClick,
+  back,
+}: {
+  title: string;
+  label: string;
+  onClick: () => void;
+  back?: boolean;
+}) {
   return (
-    <AppBar position="absolute" elevation={0} sx={{ bgcolor: screen.bar.background, color: screen.bar.color }}>
+    <AppBar
+      position="absolute"
+      elevation={0}
+      sx={{ bgcolor: screen.bar.background, color: screen.bar.color }}
+    >
       <Toolbar sx={{ minHeight: BAR_HEIGHT, px: 0.5 }} disableGutters>
         <IconButton color="inherit" aria-label={label} onClick={onClick}>
           {back ? <ArrowBack /> : <MenuIcon />}
@@ -45,12 +59,32 @@ function Tile({ item, open }: { item: PeerTile; open: (title: string) => void })
       data-grid-cell=""
       aria-label={item.name}
       onClick={item.opens === undefined ? undefined : () => open(item.opens!)}
-      sx={{ position: 'absolute', left: item.left, top: item.top, width: item.width, height: item.height, p: '5px' }}
+      sx={{
+        position: 'absolute',
+        left: item.left,
+        top: item.top,
+        width: item.width,
+        height: item.height,
+        p: '5px',
+      }}
     >
       {item.image && (
-        <Box component="img" src={item.image} alt="" sx={{ width: 1, height: 1, objectFit: 'cover', borderRadius: '5px' }} />
+        <Box
+          component="img"
+          src={item.image}
+          alt=""
+          sx={{ width: 1, height: 1, objectFit: 'cover', borderRadius: '5px' }}
+        />
       )}
-      <Typography sx={{ position: 'absolute', left: 20, bottom: 20, font: '700 20px Lato, sans-serif', color: 'transparent' }}>
+      <Typography
+        sx={{
+          position: 'absolute',
+          left: 20,
+          bottom: 20,
+          font: '700 20px Lato, sans-serif',
+          color: 'transparent',
+        }}
+      >
         {item.name}
       </Typography>
     </ButtonBase>
@@ -60,13 +94,25 @@ function Tile({ item, open }: { item: PeerTile; open: (title: string) => void })
 function App() {
   const [opened, setOpened] = useState<string | null>(null);
   const [drawer, setDrawer] = useState(false);
-  useEffect(() => performance.mark(READY_MARK), []);
+  useEffect(() => {
+    performance.mark(READY_MARK);
+  }, []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <Box sx={{ position: 'fixed', inset: 0, display: opened === null ? 'block' : 'none' }}>
         <Bar title={screen.title} label="Open navigation menu" onClick={() => setDrawer(true)} />
-        <Box component="main" sx={{ position: 'absolute', top: BAR_HEIGHT, left: 0, right: 0, bottom: 0, overflowY: 'auto' }}>
+        <Box
+          component="main"
+          sx={{
+            position: 'absolute',
+            top: BAR_HEIGHT,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            overflowY: 'auto',
+          }}
+        >
           {screen.tiles.map((item, i) => (
             <Tile key={i} item={item} open={setOpened} />
           ))}
@@ -80,7 +126,11 @@ function App() {
           </Typography>
         </Box>
       )}
-      <Drawer open={drawer} onClose={() => setDrawer(false)} slotProps={{ paper: { component: 'nav', 'aria-label': 'Navigation menu' } as object }}>
+      <Drawer
+        open={drawer}
+        onClose={() => setDrawer(false)}
+        slotProps={{ paper: { component: 'nav', 'aria-label': 'Navigation menu' } as object }}
+      >
         <List sx={{ width: 304, overflowY: 'auto' }}>
           {screen.drawer.map((title, i) => (
             <ListItemButton key={i} onClick={() => setDrawer(false)}>

@@ -21,7 +21,11 @@ function bar(title: string, button: { label: string; path: string; onClick: () =
   return h(
     'header',
     { class: 'bar', style: { background: screen.bar.background, color: screen.bar.color } },
-    h('button', { class: 'bar-button', 'aria-label': button.label, onClick: button.onClick }, icon(button.path)),
+    h(
+      'button',
+      { class: 'bar-button', 'aria-label': button.label, onClick: button.onClick },
+      icon(button.path),
+    ),
     h('div', { class: 'bar-title' }, title),
   );
 }
@@ -56,7 +60,11 @@ function App() {
     h(
       'div',
       { class: 'screen', hidden: opened !== null },
-      bar(screen.title, { label: 'Open navigation menu', path: MENU, onClick: () => setDrawer(true) }),
+      bar(screen.title, {
+        label: 'Open navigation menu',
+        path: MENU,
+        onClick: () => setDrawer(true),
+      }),
       h(
         'main',
         { class: 'grid', style: { top: `${BAR_HEIGHT}px` } },
@@ -76,12 +84,20 @@ function App() {
         { class: 'scrim', onClick: () => setDrawer(false) },
         h(
           'nav',
-          { class: 'drawer', 'aria-label': 'Navigation menu', onClick: (e: Event) => e.stopPropagation() },
+          {
+            class: 'drawer',
+            'aria-label': 'Navigation menu',
+            onClick: (e: Event) => e.stopPropagation(),
+          },
           h(
             'ul',
             null,
             screen.drawer.map((title) =>
-              h('li', null, h('button', { class: 'drawer-row', onClick: () => setDrawer(false) }, title)),
+              h(
+                'li',
+                null,
+                h('button', { class: 'drawer-row', onClick: () => setDrawer(false) }, title),
+              ),
             ),
           ),
         ),
