@@ -76,31 +76,34 @@ const TIME_LOOP = `(async () => {
 
 async function loopTimes(page: Page): Promise<{ main: number; worker: number }> {
   const runs: { main: number; worker: number }[] = [];
-  for (let i = 0; i < 3; i++) runs.push(await page.evaluate(TIME_LOOP));
+  for (let i = 0; i < 5; i++) runs.push(await page.evaluate(TIME_LOOP));
   const least = (key: 'main' | 'worker') => Math.min(...runs.map((run) => run[key]));
   return { main: least('main'), worker: least('worker') };
 }
 
 /**
- * Sets the quota so that a loop runs `CPU_SLOWDOWN` times slower than unslowed, on the main
- * thread and in a worker alike (signals and the machine's other load cost some of each share,
- * so the share asked for is corrected once by what was measured), and reports what it got.
+ * Sets the quota to `CPU_SLOWDOWN` and reports what a loop got on the main thread and in a
+ * worker against the same loop unslowed. Waking a stopped process costs time on a busy
+ * machine, so the figure can be above the share asked for; it is printed, not corrected.
+ * The loop runs on a blank page of `origin` that the bench answers itself: the app's pages
+ * forbid eval and blob workers.
  */
 export async function slowTheBrowser(bench: BenchBrowser, origin: string): Promise<Slowdown> {
   const { page, close } = await openPage(bench.browser, origin);
   try {
-    await page.goto(origin + '/');
+    const url = `${origin}/bench-calibration`;
+    await page.route(url, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><title>calibration</title>',
+      }),
+    );
+    await page.goto(url);
     await bench.quota.set(1);
     const free = await loopTimes(page);
-    const achieved = async () => {
-      const slowed = await loopTimes(page);
-      return { mainThread: slowed.main / free.main, worker: slowed.worker / free.worker };
-    };
     await bench.quota.set(CPU_SLOWDOWN);
-    const first = await achieved();
-    const mean = (first.mainThread + first.worker) / 2;
-    await bench.quota.set(Math.max(1.5, (CPU_SLOWDOWN * CPU_SLOWDOWN) / mean));
-    return await achieved();
+    const slowed = await loopTimes(page);
+    return { mainThread: slowed.main / free.main, worker: slowed.worker / free.worker };
   } finally {
     await close();
   }

@@ -67,14 +67,20 @@ export function cpuQuota(group: number): CpuQuota {
     worker = undefined;
     control = undefined;
   };
-  // A bench that dies mid-run must not leave its browser stopped.
-  process.once('exit', () => {
+  // A bench that dies or is stopped mid-run must not leave its browser stopped.
+  const release = () => {
     try {
       process.kill(-group, 'SIGCONT');
     } catch {
       // The browser is gone already.
     }
-  });
+  };
+  process.once('exit', release);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => {
+      release();
+      process.exit(130);
+    });
   return {
     get slowdown() {
       return slowdown;

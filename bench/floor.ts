@@ -47,8 +47,10 @@ export function writeFloor(buildDir: string, names: AppNames): void {
   const launch = /<div id="root">([\s\S]*)<\/div>\s*<\/body>/.exec(index)?.[1];
   if (!launch) throw new Error('the build has no launch screen to make the floor of');
   let cell = 0;
+  // The title is the screen's heading, as the app's is.
   const screen = launch
     .replace(/ aria-hidden="true"| inert(?=[ >])/g, '')
+    .replace(/<div (class="launch-title"[^>]*)>([^<]*)<\/div>/, '<h1 $1>$2</h1>')
     .replace(/<div class="launch-cell"[^>]*>/g, (open) => {
       const tile = names.homeItems[cell++];
       return tile

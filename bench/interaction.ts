@@ -18,13 +18,21 @@ function button(page: Page, name: string, within = page.locator('body')): Locato
 
 const drawerPanel = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 
-/** Loads the app (or a peer at `path`) and waits until it is ready, with the probe installed. */
-export async function openApp(page: Page, origin: string, path = '/'): Promise<void> {
-  await page.goto(origin + path, { waitUntil: 'commit' });
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK, {
-    polling: 100,
-  });
-  await page.locator('[data-grid-cell]').first().waitFor();
+/**
+ * Loads the app (or a peer, or the floor, at `path`) and waits until it is ready (the floor,
+ * which has no ready mark, until it has loaded), with the probe installed.
+ */
+export async function openApp(page: Page, origin: string, path = '/', ready = true): Promise<void> {
+  await page.goto(origin + path, { waitUntil: ready ? 'commit' : 'load' });
+  if (ready)
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      READY_MARK,
+      {
+        polling: 100,
+      },
+    );
+  await page.locator('[data-grid-cell], .launch-cell').first().waitFor();
   await installProbe(page);
 }
 
@@ -62,8 +70,11 @@ export async function tapTileAndBack(
   const open: InteractionTiming[] = [];
   const back: InteractionTiming[] = [];
   const tiles = names.homeItems.filter((item) => item !== undefined);
-  // The app's grid, or any page's tiles (the peers and the floor have no grid element).
-  const grid = page.locator('[data-dashboard-grid], body').filter({ visible: true }).first();
+  // The app's visible grid; the peers and the floor have no grid element, and one screen.
+  const hasGrid = (await page.locator('[data-dashboard-grid]').count()) > 0;
+  const grid = hasGrid
+    ? page.locator('[data-dashboard-grid]').filter({ visible: true })
+    : page.locator(':root');
   for (let i = 0; i < tries; i++) {
     const tile = tiles[i % tiles.length]!;
     open.push(

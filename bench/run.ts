@@ -223,11 +223,17 @@ async function interactions(
   browser: Browser,
   built: Built,
   path: string,
-  what: { taps: boolean; drawer: boolean; search?: ExpectedResults; limit: TryLimit },
+  what: {
+    ready: boolean;
+    taps: boolean;
+    drawer: boolean;
+    search?: ExpectedResults;
+    limit: TryLimit;
+  },
 ): Promise<Interactions> {
   const { page, close } = await openPage(browser, built.server.origin);
   try {
-    await openApp(page, built.server.origin, path);
+    await openApp(page, built.server.origin, path, what.ready);
     const taps = what.taps
       ? await tapTileAndBack(page, built.names, TRIES, RESTING_TAP_MS)
       : undefined;
@@ -478,8 +484,8 @@ function runMicroBenchmarks(): void {
 
 function footer(slowdown: Slowdown, loads: number[]): string {
   return (
-    `\nChromium slowed as a whole (its process group runs 1/${CPU_SLOWDOWN} of each 16 ms, ` +
-    `corrected once): a loop ran ×${slowdown.mainThread.toFixed(1)} on the main thread and ` +
+    `\nChromium slowed as a whole (its process group runs 1/${CPU_SLOWDOWN} of each 16 ms): ` +
+    `a loop ran ×${slowdown.mainThread.toFixed(1)} on the main thread and ` +
     `×${slowdown.worker.toFixed(1)} in a worker. Machine load (1 min) ${loads.map((l) => l.toFixed(1)).join(' → ')} ` +
     `on ${availableParallelism()} cores; took ${((Date.now() - began) / 1000).toFixed(0)} s.`
   );
@@ -505,7 +511,7 @@ async function main(): Promise<void> {
 
     bench = await launchBrowser();
     const { browser } = bench;
-    const slowdown = await slowTheBrowser(bench, `${sample.server.origin}/${FLOOR_FILE}`);
+    const slowdown = await slowTheBrowser(bench, sample.server.origin);
     log(
       `browser slowed: main thread ×${slowdown.mainThread.toFixed(1)}, worker ×${slowdown.worker.toFixed(1)}`,
     );
@@ -515,16 +521,20 @@ async function main(): Promise<void> {
     log('interaction on the sample app, the floor and the peers');
     const search = expectedResults(sample.appDir);
     const use = {} as Record<SubjectName, Interactions>;
-    for (const subject of SUBJECTS)
+    for (const subject of SUBJECTS) {
+      log(`interaction: ${subject.name}`);
       use[subject.name] = await interactions(browser, sample, subject.path, {
+        ready: subject.marks.ready,
         taps: true,
         drawer: subject.name !== 'floor',
         ...(subject.name === 'app' && { search }),
         limit: SAMPLE_LIMIT,
       });
+    }
     log('interaction on the large app');
     const scaleUse = await attempt('interaction on the large app', () =>
       interactions(browser, scale, '/', {
+        ready: true,
         taps: false,
         drawer: true,
         search: expectedResults(scale.appDir),

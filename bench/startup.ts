@@ -42,29 +42,40 @@ function gzipSize(buildDir: string, path: string): number {
   return size;
 }
 
-const bench = () => (window as unknown as BenchWindow).__bench;
-
 /**
  * Taps the tile as soon as it is on screen, again and again while the screen takes no tap
  * (as a reader taps again when nothing happens), until the page it opens is shown. Resolves
  * to the answer's frame on the page's clock (from navigation start) and the taps it took.
  */
 async function firstTap(page: Page, target: FirstTap): Promise<{ at: number; taps: number }> {
-  await page.waitForFunction(([x, y]) => bench()?.tileShown(x!, y!), [target.x, target.y], {
-    polling: 'raf',
-  });
+  await page.waitForFunction(
+    ([x, y]) => (window as unknown as BenchWindow).__bench?.tileShown(x!, y!),
+    [target.x, target.y],
+    {
+      polling: 'raf',
+    },
+  );
   let answer: number | undefined;
   const answered = page
-    .evaluate((text) => bench().shownAt({ kind: 'heading', text }), target.opens)
+    .evaluate(
+      (text) => (window as unknown as BenchWindow).__bench.shownAt({ kind: 'heading', text }),
+      target.opens,
+    )
     .then((at) => (answer = at));
   let taps = 0;
   while (answer === undefined) {
-    const since = await page.evaluate(() => bench().now());
+    const since = await page.evaluate(() => (window as unknown as BenchWindow).__bench.now());
     await tap(page, target.x, target.y, QUICK_TAP_MS);
     taps++;
     // A taken tap has its answer coming; one that was not taken is repeated at once.
     for (let wait = 0; wait < 100 && answer === undefined; wait++) {
-      if (!(await page.evaluate((from) => bench().tapTaken(from), since))) break;
+      if (
+        !(await page.evaluate(
+          (from) => (window as unknown as BenchWindow).__bench.tapTaken(from),
+          since,
+        ))
+      )
+        break;
       await page.waitForTimeout(20);
     }
   }

@@ -45,7 +45,7 @@ function Bar({
         <IconButton color="inherit" aria-label={label} onClick={onClick}>
           {back ? <ArrowBack /> : <MenuIcon />}
         </IconButton>
-        <Typography variant="h6" sx={{ ml: 2, fontWeight: 300 }} noWrap>
+        <Typography variant="h6" component="h1" sx={{ ml: 2, fontWeight: 300 }} noWrap>
           {title}
         </Typography>
       </Toolbar>
@@ -121,7 +121,7 @@ function App() {
       {opened !== null && (
         <Box sx={{ position: 'fixed', inset: 0 }}>
           <Bar title={opened} label="Back" back onClick={() => setOpened(null)} />
-          <Typography variant="h5" component="h1" sx={{ mt: 9, mx: 2 }}>
+          <Typography variant="h5" sx={{ mt: 9, mx: 2 }}>
             {opened}
           </Typography>
         </Box>

@@ -26,7 +26,7 @@ function bar(title: string, button: { label: string; path: string; onClick: () =
       { class: 'bar-button', 'aria-label': button.label, onClick: button.onClick },
       icon(button.path),
     ),
-    h('div', { class: 'bar-title' }, title),
+    h('h1', { class: 'bar-title' }, title),
   );
 }
 
@@ -76,7 +76,7 @@ function App() {
         'div',
         { class: 'screen' },
         bar(opened, { label: 'Back', path: BACK, onClick: () => setOpened(null) }),
-        h('h1', { class: 'page-title' }, opened),
+        h('p', { class: 'page-title' }, opened),
       ),
     drawer &&
       h(
