@@ -11,6 +11,7 @@ import { listAppFiles } from '../appFolder/appFiles.ts';
 import { APP_FILE, ASSETS_DIR, checkApp, type AppCheck } from '../check-app/checkApp.ts';
 import { UserError } from '../cli/commandLine.ts';
 import { installedFrom, namedFaces, planFonts } from '../check-app/fontCheck.ts';
+import { appDescription } from './description.ts';
 import { escapeHtml, renderLaunchScreen, type LaunchScreenOptions } from './launchScreen.ts';
 import { contentFile, serveFolder } from './staticFiles.ts';
 
@@ -203,7 +204,10 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
       // priority: on a slow line the launch screen's fonts and pictures come first.
       const preload = `<link rel="preload" href="${base + checked.file.path}" as="fetch" crossorigin="anonymous" fetchpriority="low" />`;
       return html
-        .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(config.scalars.appName)}</title>`)
+        .replace(
+          /<title>[^<]*<\/title>/,
+          `<title>${escapeHtml(config.scalars.appName)}</title>\n    <meta name="description" content="${escapeHtml(appDescription(config))}" />`,
+        )
         .replace('</head>', `    ${preload}\n  </head>`)
         .replace(
           ROOT_CONTAINER,
