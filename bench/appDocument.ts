@@ -5,6 +5,7 @@ interface PageJson {
   readonly route: string;
   readonly title: string;
   readonly assetPath?: string;
+  readonly leading?: string;
   readonly placements?: Record<string, { readonly title: string; readonly image?: string }>;
 }
 interface DashboardJson extends PageJson {
@@ -27,13 +28,13 @@ export interface HomeTile {
   /** The placement's image, a path under downloaded_assets, if it has one. */
   readonly image?: string;
   readonly opensDashboard: boolean;
+  /** Whether the opened page shows a back button ("none" shows nothing before its title). */
+  readonly hasBack: boolean;
 }
 
 /** What the benches drive in an app: names read from its document, as the screens show them. */
 export interface AppNames {
   readonly homeTitle: string;
-  /** The first home tile that opens a page: its button's name and the page's title. */
-  readonly homeTile: HomeTile;
   /** Every home item in grid order; cards, which open nothing, are undefined. */
   readonly homeItems: readonly (HomeTile | undefined)[];
   /** Titles of the drawer's entries, in order. */
@@ -57,6 +58,7 @@ export function appNames(appDir: string): AppNames {
       name: placement.title,
       opens: target.title,
       opensDashboard: dashboards.has(target.route),
+      hasBack: target.leading !== 'none',
       ...(placement.image !== undefined && { image: placement.image }),
     };
   });
@@ -67,7 +69,6 @@ export function appNames(appDir: string): AppNames {
   const unique = (title: string) => drawerTitles.indexOf(title) === drawerTitles.lastIndexOf(title);
   return {
     homeTitle: home.title,
-    homeTile: homeItems.find((item) => item !== undefined)!,
     homeItems,
     drawerTitles,
     drawerHtmlPages: app.drawer.elements

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { READY_MARK } from '../src/app/startup/marks';
-import type { AppNames } from './appDocument';
 import {
   installProbe,
   RESTING_TAP_MS,
@@ -37,19 +36,14 @@ export async function openApp(page: Page, origin: string, path = '/', ready = tr
 }
 
 /** A tap at the centre of `target`, found before the input so that finding it is not timed. */
-async function tapAt(page: Page, target: Locator, pressMs: number): Promise<() => Promise<void>> {
+async function tapAt(page: Page, target: Locator): Promise<() => Promise<void>> {
   const box = await target.boundingBox();
   if (!box) throw new Error(`${target} is not on screen`);
-  return () => tap(page, box.x + box.width / 2, box.y + box.height / 2, pressMs);
+  return () => tap(page, box.x + box.width / 2, box.y + box.height / 2, RESTING_TAP_MS);
 }
 
-function timedTap(
-  page: Page,
-  target: Locator,
-  check: ScreenCheck,
-  pressMs = RESTING_TAP_MS,
-): Promise<InteractionTiming> {
-  return tapAt(page, target, pressMs).then((act) => timeInteraction(page, 'click', check, act));
+function timedTap(page: Page, target: Locator, check: ScreenCheck): Promise<InteractionTiming> {
+  return tapAt(page, target).then((act) => timeInteraction(page, 'click', check, act));
 }
 
 export interface TapAndBack {
@@ -57,37 +51,34 @@ export interface TapAndBack {
   readonly back: InteractionTiming[];
 }
 
+/** A home tile by where every subject draws it (the launch screen's layout) and what it opens. */
+export interface TileTarget {
+  readonly x: number;
+  readonly y: number;
+  readonly opens: string;
+}
+
 /**
- * Opens a home tile's page and goes back to the dashboard, `tries` times, taking the home
- * tiles in turn; the finger rests `pressMs` on each tile.
+ * Opens a home tile's page and goes back to the dashboard, `tries` times, taking the tiles in
+ * turn; the finger rests `pressMs` on each tile.
  */
 export async function tapTileAndBack(
   page: Page,
-  names: AppNames,
+  tiles: readonly TileTarget[],
+  homeTitle: string,
   tries: number,
   pressMs: number,
 ): Promise<TapAndBack> {
   const open: InteractionTiming[] = [];
   const back: InteractionTiming[] = [];
-  const tiles = names.homeItems.filter((item) => item !== undefined);
-  // The app's visible grid; the peers and the floor have no grid element, and one screen.
-  const hasGrid = (await page.locator('[data-dashboard-grid]').count()) > 0;
-  const grid = hasGrid
-    ? page.locator('[data-dashboard-grid]').filter({ visible: true })
-    : page.locator(':root');
   for (let i = 0; i < tries; i++) {
     const tile = tiles[i % tiles.length]!;
     open.push(
-      await timedTap(
-        page,
-        button(page, tile.name, grid),
-        { kind: 'heading', text: tile.opens },
-        pressMs,
+      await timeInteraction(page, 'click', { kind: 'heading', text: tile.opens }, () =>
+        tap(page, tile.x, tile.y, pressMs),
       ),
     );
-    back.push(
-      await timedTap(page, button(page, 'Back'), { kind: 'heading', text: names.homeTitle }),
-    );
+    back.push(await timedTap(page, button(page, 'Back'), { kind: 'heading', text: homeTitle }));
   }
   return { open, back };
 }

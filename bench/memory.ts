@@ -90,7 +90,7 @@ export async function dashboardVisits(
   names: AppNames,
   visits: number,
 ): Promise<number[]> {
-  const tile = names.homeItems.find((item) => item?.opensDashboard);
+  const tile = names.homeItems.find((item) => item?.opensDashboard && item.hasBack);
   if (!tile) throw new Error('no home tile opens a dashboard');
   const visible = (name: string) =>
     page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();

@@ -21,7 +21,7 @@ export interface InteractionTiming {
 }
 
 /** How long after an input its long tasks are collected, answer or not (unless told). */
-const LONG_TASK_WINDOW_MS = 1000;
+const LONG_TASK_WINDOW_MS = 750;
 
 // Page-side code is plain source text: the runner's transpiler wraps named functions in a
 // helper that the page does not have. It is installed before the page's own scripts on cold

@@ -26,6 +26,7 @@ import {
   tapTileAndBack,
   typeInSearch,
   type ExpectedResults,
+  type TileTarget,
   type TryLimit,
 } from './interaction';
 import { dashboardVisits, openAndLeavePages } from './memory';
@@ -35,7 +36,7 @@ import { QUICK_TAP_MS, RESTING_TAP_MS, type InteractionTiming } from './probe';
 import { writeScaleApp } from './scaleApp';
 import { expectedResults } from './searchResults';
 import { serveBuild, type RunningServer } from './server';
-import { coldStart, type ColdStart, type FirstTap } from './startup';
+import { coldStart, type ColdStart } from './startup';
 import { median, percentile } from './stats';
 import { formatTable, maxBudget, minBudget, ratioBudget, type Row } from './table';
 
@@ -86,27 +87,37 @@ type SubjectName = (typeof SUBJECTS)[number]['name'];
 
 type ColdRuns = Record<SubjectName | 'scale', ColdStart[]>;
 
-/** The first home tile's centre, where every subject draws it (the launch screen's layout). */
-async function firstTileCentre(browser: Browser, sample: Built): Promise<FirstTap> {
+/**
+ * The home tiles that open pages with a back button, at their centres where every subject
+ * draws them.
+ */
+async function homeTiles(browser: Browser, sample: Built): Promise<TileTarget[]> {
   const { page, close } = await openPage(browser, sample.server.origin);
   try {
     await page.goto(`${sample.server.origin}/${FLOOR_FILE}`);
-    const index = sample.names.homeItems.indexOf(sample.names.homeTile);
-    const box = (await page.locator('.launch-cell').nth(index).boundingBox())!;
-    return {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-      opens: sample.names.homeTile.opens,
-    };
+    const boxes = await page
+      .locator('.launch-cell')
+      .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().toJSON()));
+    return sample.names.homeItems.flatMap((item, i) => {
+      const box = boxes[i] as DOMRect;
+      return item
+        ? [{ x: box.x + box.width / 2, y: box.y + box.height / 2, opens: item.opens }]
+        : [];
+    });
   } finally {
     await close();
   }
 }
 
 /** Cold starts of every subject and of the large app, taken in turn so that drift hits all. */
-async function coldRuns(browser: Browser, sample: Built, scale: Built): Promise<ColdRuns> {
+async function coldRuns(
+  browser: Browser,
+  sample: Built,
+  scale: Built,
+  tiles: readonly TileTarget[],
+): Promise<ColdRuns> {
   const runs: ColdRuns = { floor: [], Preact: [], 'React+MUI': [], app: [], scale: [] };
-  const target = await firstTileCentre(browser, sample);
+  const target = tiles[0]!;
   for (let i = 0; i < COLD_RUNS; i++) {
     for (const subject of SUBJECTS)
       runs[subject.name].push(
@@ -229,17 +240,16 @@ async function interactions(
     drawer: boolean;
     search?: ExpectedResults;
     limit: TryLimit;
+    tiles: readonly TileTarget[];
   },
 ): Promise<Interactions> {
   const { page, close } = await openPage(browser, built.server.origin);
   try {
     await openApp(page, built.server.origin, path, what.ready);
-    const taps = what.taps
-      ? await tapTileAndBack(page, built.names, TRIES, RESTING_TAP_MS)
-      : undefined;
-    const quick = what.taps
-      ? await tapTileAndBack(page, built.names, TRIES, QUICK_TAP_MS)
-      : undefined;
+    const series = (pressMs: number) =>
+      tapTileAndBack(page, what.tiles, built.names.homeTitle, TRIES, pressMs);
+    const taps = what.taps ? await series(RESTING_TAP_MS) : undefined;
+    const quick = what.taps ? await series(QUICK_TAP_MS) : undefined;
     const drawer = what.drawer ? await drawerFigures(page, what.limit, SCROLL_FRAMES) : undefined;
     const search = what.search ? await typeInSearch(page, what.limit, what.search) : undefined;
     return {
@@ -516,7 +526,8 @@ async function main(): Promise<void> {
       `browser slowed: main thread ×${slowdown.mainThread.toFixed(1)}, worker ×${slowdown.worker.toFixed(1)}`,
     );
     log('cold starts');
-    const runs = await coldRuns(browser, sample, scale);
+    const tiles = await homeTiles(browser, sample);
+    const runs = await coldRuns(browser, sample, scale, tiles);
     loads.push(loadavg()[0]!);
     log('interaction on the sample app, the floor and the peers');
     const search = expectedResults(sample.appDir);
@@ -529,6 +540,7 @@ async function main(): Promise<void> {
         drawer: subject.name !== 'floor',
         ...(subject.name === 'app' && { search }),
         limit: SAMPLE_LIMIT,
+        tiles,
       });
     }
     log('interaction on the large app');
@@ -539,6 +551,7 @@ async function main(): Promise<void> {
         drawer: true,
         search: expectedResults(scale.appDir),
         limit: SCALE_LIMIT,
+        tiles,
       }),
     );
     loads.push(loadavg()[0]!);

@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { FIRST_TILES_MARK, READY_MARK } from '../src/app/startup/marks';
 import { openPage } from './browser';
+import type { TileTarget } from './interaction';
 import { installProbeAtStart, QUICK_TAP_MS, tap, type BenchWindow } from './probe';
 
 export interface ColdStart {
@@ -20,13 +21,6 @@ export interface ColdStart {
   readonly firstTapAnswered: number;
   /** Taps it took: taps on a screen that takes none (an inert launch screen) are repeated. */
   readonly taps: number;
-}
-
-/** Where a cold start taps and what the tap opens. */
-export interface FirstTap {
-  readonly x: number;
-  readonly y: number;
-  readonly opens: string;
 }
 
 const gzipSizes = new Map<string, number>();
@@ -47,7 +41,7 @@ function gzipSize(buildDir: string, path: string): number {
  * (as a reader taps again when nothing happens), until the page it opens is shown. Resolves
  * to the answer's frame on the page's clock (from navigation start) and the taps it took.
  */
-async function firstTap(page: Page, target: FirstTap): Promise<{ at: number; taps: number }> {
+async function firstTap(page: Page, target: TileTarget): Promise<{ at: number; taps: number }> {
   await page.waitForFunction(
     ([x, y]) => (window as unknown as BenchWindow).__bench?.tileShown(x!, y!),
     [target.x, target.y],
@@ -91,7 +85,7 @@ export async function coldStart(
   origin: string,
   buildDir: string,
   path: string,
-  target: FirstTap,
+  target: TileTarget,
   marks: { readonly tiles: boolean; readonly ready: boolean },
 ): Promise<ColdStart> {
   const { page, close } = await openPage(browser, origin);
