@@ -17,15 +17,24 @@ const { workerData, parentPort } = require('node:worker_threads');
 const shared = new Int32Array(workerData.control);
 const nap = new Int32Array(new SharedArrayBuffer(4));
 const group = -workerData.group;
+// False once the group is gone (the browser closed): there is nothing left to slow.
+const signal = (name) => {
+  try {
+    process.kill(group, name);
+    return true;
+  } catch {
+    return false;
+  }
+};
 while (Atomics.load(shared, 0) === 0) {
   const runMs = Atomics.load(shared, 1) / 1000;
-  process.kill(group, 'SIGCONT');
+  if (!signal('SIGCONT')) break;
   Atomics.wait(nap, 0, 0, runMs);
   if (Atomics.load(shared, 0) !== 0) break;
-  process.kill(group, 'SIGSTOP');
+  if (!signal('SIGSTOP')) break;
   Atomics.wait(nap, 0, 0, ${PERIOD_MS} - runMs);
 }
-process.kill(group, 'SIGCONT');
+signal('SIGCONT');
 parentPort.postMessage('stopped');
 `;
 

@@ -9,6 +9,8 @@ export interface MemoryFigures {
 
 /** Live JavaScript heap (bytes) and DOM nodes after full collections. */
 export async function liveMemory(cdp: CDPSession): Promise<MemoryFigures> {
+  // What the app logged is kept by the driver's console, not by the app.
+  await cdp.send('Runtime.discardConsoleEntries');
   // Twice: the first collection can leave garbage that finalizers free for the second.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -80,9 +82,34 @@ export async function openAndLeavePages(
   return { start, openCosts, end };
 }
 
+// Page-side code is plain source text: the runner's transpiler wraps named functions in a
+// helper that the page does not have.
+const VISITS_SOURCE = `async ([name, opens, home, times]) => {
+  const shown = (element) => element.checkVisibility();
+  const until = async (found) => {
+    for (let frame = 0; frame < 600; frame++) {
+      const element = found();
+      if (element) return element;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    throw new Error('not shown in 600 frames');
+  };
+  const heading = (text) => () =>
+    [...document.querySelectorAll('h1')].find((h) => h.textContent === text && shown(h));
+  for (let i = 0; i < times; i++) {
+    const grid = await until(() => [...document.querySelectorAll('[data-dashboard-grid]')].find(shown));
+    (await until(() => [...grid.querySelectorAll('button')].find((b) => b.textContent === name && shown(b)))).click();
+    await until(heading(opens));
+    (await until(() => [...document.querySelectorAll('button[aria-label="Back"]')].find(shown))).click();
+    await until(heading(home));
+  }
+}`;
+
 /**
  * Opens a home tile's dashboard and goes back, `visits` times; the live heap after none and
- * after each quarter of the visits, to show whether what visits keep levels off.
+ * after each quarter of the visits, to show whether what visits keep levels off. The visits
+ * are driven from inside the page, one script per quarter: every script the driver runs is
+ * compiled and kept by the debugger, which would be charged to the visits.
  */
 export async function dashboardVisits(
   page: Page,
@@ -91,22 +118,16 @@ export async function dashboardVisits(
   visits: number,
 ): Promise<number[]> {
   const tile = names.homeItems.find((item) => item?.opensDashboard && item.hasBack);
-  if (!tile) throw new Error('no home tile opens a dashboard');
-  const visible = (name: string) =>
-    page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-  const heading = (text: string) =>
-    page.getByRole('heading', { name: text, exact: true }).filter({ visible: true }).first();
-  const visit = async () => {
-    await visible(tile.name).click();
-    await heading(tile.opens).waitFor();
-    await visible('Back').click();
-    await heading(names.homeTitle).waitFor();
-  };
+  if (!tile) throw new Error('no home tile opens a dashboard with a back button');
+  const visit = (count: number) =>
+    page.evaluate(
+      `(${VISITS_SOURCE})(${JSON.stringify([tile.name, tile.opens, names.homeTitle, count])})`,
+    );
   // Once first, so that what the first visit builds for good is not charged to the others.
-  await visit();
+  await visit(1);
   const heaps = [(await liveMemory(cdp)).heap];
   for (let quarter = 1; quarter <= 4; quarter++) {
-    for (let i = 0; i < visits / 4; i++) await visit();
+    await visit(visits / 4);
     heaps.push((await liveMemory(cdp)).heap);
   }
   return heaps;

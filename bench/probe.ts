@@ -31,10 +31,13 @@ const PROBE_SOURCE = `(() => {
   const events = [];
   const longTasks = [];
   const clicks = [];
-  const eventObserver = new PerformanceObserver((list) => events.push(...list.getEntries()));
+  let armed;
+  // Entries are kept only while a try is armed: kept for good, they would be what the page's
+  // heap grows by over hundreds of visits.
+  const eventObserver = new PerformanceObserver((list) => armed && events.push(...list.getEntries()));
   eventObserver.observe({ type: 'event', durationThreshold: 16 });
-  new PerformanceObserver((list) => longTasks.push(...list.getEntries()))
-    .observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => armed && longTasks.push(...list.getEntries()))
+    .observe({ type: 'longtask' });
   // A click is taken when it reaches a live control; an inert screen passes it to the page.
   addEventListener('click', (event) => {
     const control = event.target instanceof Element && event.target.closest('a, button, [role="button"]');
@@ -69,7 +72,6 @@ const PROBE_SOURCE = `(() => {
     };
     requestAnimationFrame(poll);
   });
-  let armed;
   window.__bench = {
     /** Whether the home tile at (x, y) is on screen: its cell is visible, its image drawn. */
     tileShown(x, y) {
@@ -91,6 +93,7 @@ const PROBE_SOURCE = `(() => {
     arm(type, check, windowMs) {
       eventObserver.takeRecords();
       events.length = 0;
+      longTasks.length = 0;
       const state = { input: undefined, windowMs };
       armed = state;
       addEventListener(type, (event) => { state.input ??= event.timeStamp; }, { capture: true, once: true });
@@ -111,6 +114,7 @@ const PROBE_SOURCE = `(() => {
       await frame();
       await frame();
       events.push(...eventObserver.takeRecords());
+      armed = undefined;
       const durations = events.filter((e) => e.startTime >= state.input - 1).map((e) => e.duration);
       const tasks = longTasks
         .filter((t) => t.startTime >= state.input - 1 && t.startTime < windowEnd)

@@ -45,7 +45,7 @@ const COLD_RUNS = 5;
 const SCALE_COLD_RUNS = 3;
 const TRIES = 30;
 const PAGES = 30;
-const DASHBOARD_VISITS = 200;
+const DASHBOARD_VISITS = 800;
 const SCROLL_FRAMES = 40;
 const SAMPLE_LIMIT: TryLimit = { tries: TRIES, seconds: 600 };
 const SCALE_LIMIT: TryLimit = { tries: TRIES, seconds: 60 };
@@ -260,6 +260,15 @@ async function interactions(
       scroll: drawer?.scroll,
       search,
     };
+  } catch (error) {
+    const headings = await page
+      .locator('h1')
+      .filter({ visible: true })
+      .allTextContents()
+      .catch(() => []);
+    throw new Error(
+      `${path}: ${error instanceof Error ? error.message : String(error)}\n(visible headings: ${headings.join(' | ')})`,
+    );
   } finally {
     await close();
   }
@@ -333,7 +342,7 @@ async function memoryRows(bench: BenchBrowser, sample: Built): Promise<Row[]> {
   try {
     await openApp(page, sample.server.origin);
     const { start, openCosts, end } = await openAndLeavePages(page, cdp, sample.names, PAGES);
-    const section = `Memory (sample app, unslowed, ${PAGES} HTML pages opened and left)`;
+    const section = `Memory (sample app, unslowed: ${PAGES} HTML pages opened and left, then ${DASHBOARD_VISITS} dashboard visits)`;
     const rows: Row[] = [];
     for (const [what, key, unit, scale] of [
       ['JS heap', 'heap', 'KB', kb],
@@ -363,23 +372,16 @@ async function memoryRows(bench: BenchBrowser, sample: Built): Promise<Row[]> {
     }
     const heaps = await dashboardVisits(page, cdp, sample.names, DASHBOARD_VISITS);
     const quarter = DASHBOARD_VISITS / 4;
-    const perVisit = (from: number, to: number) =>
-      (heaps[to]! - heaps[from]!) / ((to - from) * quarter);
-    rows.push(
-      {
+    for (let q = 1; q <= 4; q++)
+      rows.push({
         section,
-        figure: `JS heap each dashboard visit keeps, visits 1-${2 * quarter}`,
+        figure: `JS heap a dashboard visit keeps, visits ${(q - 1) * quarter + 1}-${q * quarter}`,
         unit: 'KB',
-        value: kb(perVisit(0, 2)),
-      },
-      {
-        section,
-        figure: `JS heap each dashboard visit keeps, visits ${2 * quarter + 1}-${DASHBOARD_VISITS}`,
-        unit: 'KB',
-        value: kb(perVisit(2, 4)),
-        detail: `heap after 0/${quarter}/${2 * quarter}/${3 * quarter}/${DASHBOARD_VISITS} visits: ${heaps.map((h) => kb(h).toFixed(0)).join(' / ')} KB`,
-      },
-    );
+        value: kb((heaps[q]! - heaps[q - 1]!) / quarter),
+        ...(q === 4 && {
+          detail: `heap after 0/${quarter}/${2 * quarter}/${3 * quarter}/${DASHBOARD_VISITS}: ${heaps.map((h) => kb(h).toFixed(0)).join(' / ')} KB`,
+        }),
+      });
     return rows;
   } finally {
     await close();
