@@ -7,8 +7,11 @@ import type { HomeScreen } from './homeScreen';
 export const PEERS = ['preact', 'mui'] as const;
 export type PeerName = (typeof PEERS)[number];
 
-/** Where a peer is served from within the sample's build: beside the app, on its origin. */
-export const peerPath = (peer: PeerName) => `/bench-peer-${peer}/`;
+/** A peer's folder within the sample's build: beside the app, on its origin. */
+const peerFolder = (peer: PeerName) => `/bench-peer-${peer}/`;
+
+/** A peer's page (named in full: the server answers other paths with the app). */
+export const peerPath = (peer: PeerName) => `${peerFolder(peer)}index.html`;
 
 /**
  * Builds a peer (production build, as the app's) into the sample's build, so that it is
@@ -20,12 +23,12 @@ export async function buildPeer(
   buildDir: string,
 ): Promise<void> {
   const root = resolve('bench/peers', peer);
-  const outDir = join(buildDir, peerPath(peer));
+  const outDir = join(buildDir, peerFolder(peer));
   mkdirSync(outDir, { recursive: true });
   await build({
     configFile: false,
     root,
-    base: peerPath(peer),
+    base: peerFolder(peer),
     logLevel: 'error',
     plugins: peer === 'mui' ? [react()] : [],
     define: { __HOME_SCREEN__: JSON.stringify(screen) },
