@@ -55,7 +55,22 @@ export interface TapAndBack {
 export interface TileTarget {
   readonly x: number;
   readonly y: number;
+  /** The tile's title, which the control under its centre must show before it is tapped. */
+  readonly name: string;
   readonly opens: string;
+}
+
+/** Waits until the control under the tile's centre is the tile (no screen still leaving over it). */
+async function tileUnderFinger(page: Page, tile: TileTarget): Promise<void> {
+  await page.waitForFunction(
+    ([x, y, name]) => {
+      const control = document.elementFromPoint(x!, y!)?.closest('a, button, [role="button"]');
+      const text = `${control?.getAttribute('aria-label') ?? ''} ${control?.textContent ?? ''}`;
+      return text.includes(name as string);
+    },
+    [tile.x, tile.y, tile.name] as const,
+    { polling: 'raf', timeout: 30_000 },
+  );
 }
 
 /**
@@ -73,6 +88,7 @@ export async function tapTileAndBack(
   const back: InteractionTiming[] = [];
   for (let i = 0; i < tries; i++) {
     const tile = tiles[i % tiles.length]!;
+    await tileUnderFinger(page, tile);
     open.push(
       await timeInteraction(page, 'click', { kind: 'heading', text: tile.opens }, () =>
         tap(page, tile.x, tile.y, pressMs),

@@ -100,8 +100,15 @@ async function homeTiles(browser: Browser, sample: Built): Promise<TileTarget[]>
       .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().toJSON()));
     return sample.names.homeItems.flatMap((item, i) => {
       const box = boxes[i] as DOMRect;
-      return item
-        ? [{ x: box.x + box.width / 2, y: box.y + box.height / 2, opens: item.opens }]
+      return item?.hasBack
+        ? [
+            {
+              x: box.x + box.width / 2,
+              y: box.y + box.height / 2,
+              name: item.name,
+              opens: item.opens,
+            },
+          ]
         : [];
     });
   } finally {

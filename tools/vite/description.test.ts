@@ -6,7 +6,7 @@ import { appDescription } from './description.ts';
 function withAbout(about: { description: string; developerName: string }) {
   const doc = testDocument();
   Object.assign(doc.pages.about, about);
-  return loadGeneratedConfig(doc);
+  return loadGeneratedConfig(doc, () => {});
 }
 
 describe('appDescription', () => {

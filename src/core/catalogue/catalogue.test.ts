@@ -3,7 +3,7 @@ import { HOME, PAGE_A, PAGE_B, SUB, testDocument } from '../config/format/testDo
 import { loadGeneratedConfig } from '../config/load';
 import { resolveDashboardItems } from './dashboardItems';
 import { findEntry } from './lookup';
-import type { DashboardDef, DrawerElement, HtmlPageDef } from './records';
+import type { DashboardDef, DrawerElement } from './records';
 import { searchKey } from './searchKey';
 
 const describeElement = (element: DrawerElement) =>
