@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { DashboardPage } from './support/dashboard';
 import { Drawer } from './support/drawer';
@@ -22,6 +23,16 @@ test('the large scripts that start the app ask to be compiled whole as they stre
   }
   // The UI libraries and the app.
   expect(large).toEqual(['//# allFunctionsCalledOnLoad\n', '//# allFunctionsCalledOnLoad\n']);
+});
+
+// The build checks the document; the app reads it checked, so neither checker nor schema ships.
+test('no script of the site carries the document checker or its schema', () => {
+  const scripts = readdirSync('dist/static').filter((file) => file.endsWith('.js'));
+  const shipped = (words: string) =>
+    scripts.filter((file) => readFileSync(`dist/static/${file}`, 'utf8').includes(words));
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(shipped('unknown field; it is ignored')).toEqual([]);
+  expect(shipped('Where editors find this schema')).toEqual([]);
 });
 
 test('a drawer tile and a dashboard item naming a route no page has cost only themselves', async ({
