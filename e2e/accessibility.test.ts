@@ -146,6 +146,21 @@ test.describe('keyboard', () => {
     await expect(page.getByRole('status').filter({ hasText: HOME_TITLE })).toBeAttached();
   });
 
+  test('a search result opens its page, and back gives focus to the result row', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const search = new SearchOverlay(page);
+    await search.open();
+    await search.type('fish');
+    const row = search.result('Harbour Fish Stew');
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(focusedTitle(page, 'Harbour Fish Stew')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(row).toBeFocused();
+  });
+
   test('Escape closes search and gives focus back to the Search button', async ({ page }) => {
     await openHome(page);
     const search = new SearchOverlay(page);

@@ -218,14 +218,17 @@ function ResultsContent({ variant }: { variant: SearchResultsVariant }) {
   return <Message text="No matches found" />;
 }
 
-/** The search results in place of the page body; a tap on it hides the keyboard. */
+/**
+ * The search results in place of the page body; a tap on it hides the keyboard. Only the
+ * field lets go of focus: a row keeps it, so a pop gives it back there.
+ */
 export function SearchResultsView({ variant }: { variant: SearchResultsVariant }) {
   return (
     <Box
       sx={{ height: '100%', bgcolor: 'background.default' }}
       onClick={() => {
         const focused = document.activeElement;
-        if (focused instanceof HTMLElement) focused.blur();
+        if (focused instanceof HTMLInputElement) focused.blur();
       }}
     >
       <ResultsContent variant={variant} />
