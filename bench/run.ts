@@ -29,6 +29,7 @@ import {
   type TileTarget,
   type TryLimit,
 } from './interaction';
+import { lighthouseMedians } from './lighthouse';
 import { dashboardVisits, openAndLeavePages } from './memory';
 import { buildPeer, peerPath, PEERS } from './peers/build';
 import { peerHomeScreen } from './peers/data';
@@ -46,6 +47,7 @@ const SCALE_COLD_RUNS = 3;
 const TRIES = 30;
 const PAGES = 30;
 const DASHBOARD_VISITS = 800;
+const LIGHTHOUSE_RUNS = 3;
 const SCROLL_FRAMES = 40;
 const SAMPLE_LIMIT: TryLimit = { tries: TRIES, seconds: 600 };
 const SCALE_LIMIT: TryLimit = { tries: TRIES, seconds: 60 };
@@ -395,6 +397,49 @@ async function memoryRows(bench: BenchBrowser, sample: Built): Promise<Row[]> {
   }
 }
 
+/** Lighthouse's mobile audit of the app and the peers, in a Chromium of its own. */
+async function lighthouseRows(sample: Built): Promise<Row[]> {
+  const subjects = SUBJECTS.filter((subject) => subject.name !== 'floor');
+  const figures = await lighthouseMedians(
+    subjects.map((subject) => sample.server.origin + subject.path),
+    LIGHTHOUSE_RUNS,
+  );
+  const section = `Lighthouse 12.2.3 (mobile, simulated throttling, ${LIGHTHOUSE_RUNS} runs each, median)`;
+  const mui = figures[subjects.findIndex((subject) => subject.name === 'React+MUI')]!;
+  const rows: Row[] = [];
+  subjects.forEach(({ name }, i) => {
+    const f = figures[i]!;
+    const isApp = name === 'app';
+    rows.push(
+      {
+        section,
+        figure: `performance score: ${name}`,
+        unit: 'points',
+        value: f.score,
+        ...(isApp && { budget: minBudget(f.score, 100, 'points') }),
+        detail: `first contentful paint ${f.firstContentfulPaint.toFixed(0)} ms, largest ${f.largestContentfulPaint.toFixed(0)} ms, total blocking ${f.totalBlockingTime.toFixed(0)} ms, unused script ${kb(f.unusedScript).toFixed(0)} KB`,
+      },
+      {
+        section,
+        figure: `time to interactive: ${name}`,
+        unit: 'ms',
+        value: f.timeToInteractive,
+        ...(name !== 'React+MUI' && {
+          reference: { name: 'React+MUI', value: mui.timeToInteractive },
+        }),
+        ...(isApp && {
+          budget: ratioBudget(
+            f.timeToInteractive,
+            { name: 'React+MUI', value: mui.timeToInteractive },
+            1,
+          ),
+        }),
+      },
+    );
+  });
+  return rows;
+}
+
 function scaleRows(
   sample: Built,
   scale: Built,
@@ -567,10 +612,13 @@ async function main(): Promise<void> {
     log('memory');
     await bench.quota.set(1);
     const memory = (await attempt('memory', () => memoryRows(bench!, sample))) ?? [];
+    log('Lighthouse');
+    const audit = (await attempt('Lighthouse', () => lighthouseRows(sample))) ?? [];
     const rows = [
       ...startupRows(runs),
       ...interactionRows(use),
       ...memory,
+      ...audit,
       ...scaleRows(sample, scale, runs, use.app, scaleUse),
     ];
     console.log(formatTable(rows));
