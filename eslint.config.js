@@ -40,6 +40,32 @@ const zones = [
     message: `Start-up wires the app; nothing imports it back. This ${direction}`,
   },
 ];
+// A feature's index.ts lists what it offers the other folders; its other files are its own,
+// and its own files import each other directly (through the index they would form a cycle).
+const elsewhere = (feature) => [
+  ...features.filter((f) => f !== feature).map((f) => `./src/${f}/**`),
+  './src/platform/**',
+  './src/app/{pwa,sw}/**',
+];
+const featureIndexes = (allowed = () => []) =>
+  features.flatMap((feature) => [
+    {
+      target: elsewhere(feature),
+      from: [`./src/${feature}/**`],
+      except: [`./src/${feature}/index.{ts,tsx}`, ...allowed(feature)],
+      message: `Import ${feature} through src/${feature}/index.ts, which lists what it offers; its other files are its own.`,
+    },
+    {
+      target: [`./src/${feature}/**`],
+      from: [`./src/${feature}/index.ts`],
+      message: `Inside ${feature}, import the file itself: its index.ts is for the other folders, and through it the imports form a cycle.`,
+    },
+  ]);
+// Tests may also reach another feature's test helpers, and the worker's side of push.
+const testFixtures = (feature) => [
+  `./src/${feature}/{testing/**,testing.{ts,tsx},testPages.ts}`,
+  ...(feature === 'push' ? ['./src/push/sw/**'] : []),
+];
 // Only start-up and the entry files (src/main.tsx, src/boot.ts) pick adapters.
 const adapterZone = (allowed) => ({
   target: ['./src/core/**', ...features.map((f) => `./src/${f}/**`), './src/app/{pwa,sw}/**'],
@@ -146,7 +172,10 @@ export default tseslint.config(
       ],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...zones, adapterZone(portHelpers)] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...zones, ...featureIndexes(), adapterZone(portHelpers)] },
+      ],
       // What ships is listed in dependencies, with the version that is tested.
       'import-x/no-extraneous-dependencies': [
         'error',
@@ -176,7 +205,13 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { zones: [...zones.slice(1), adapterZone([...portHelpers, ...testHelpers])] },
+        {
+          zones: [
+            ...zones.slice(1),
+            ...featureIndexes(testFixtures),
+            adapterZone([...portHelpers, ...testHelpers]),
+          ],
+        },
       ],
     },
   },
@@ -184,7 +219,9 @@ export default tseslint.config(
     // The worker's side of push runs in the service worker, which wires its own platform.
     files: ['src/push/sw/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...zones, ...featureIndexes()] }],
+    },
   },
   {
     files: featureCode,

@@ -4,8 +4,7 @@ import { catalogueOf } from '../core/catalogue/testing';
 import { ABOUT, ARTICLE, HUB } from '../htmlpage/testPages';
 import { fakeAssets } from '../platform/assets/fake';
 import { fakeLogs } from '../platform/log/fake';
-import { NavigationDispatcher } from '../shell/navigation/dispatcher';
-import { RouteStack } from '../shell/navigation/routeStack';
+import { NavigationDispatcher, RouteStack } from '../shell';
 import { recordingLogAppEvent } from '../shell/testing/fixtures';
 import { openAddress } from './openAddress';
 

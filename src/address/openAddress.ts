@@ -1,7 +1,6 @@
 import type { CatalogueEntry, HtmlPageDef } from '../core/catalogue/records';
 import type { LogChannel } from '../platform/log/port';
-import type { NavigationDispatcher } from '../shell/navigation/dispatcher';
-import type { Navigator } from '../shell/navigation/navigator';
+import type { NavigationDispatcher, Navigator } from '../shell';
 import { resolveAddress } from './pageAddress';
 
 export interface OpenAddressDeps {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogueOf } from '../core/catalogue/testing';
 import { ABOUT, ARTICLE, HUB, OTHER_ARTICLE } from '../htmlpage/testPages';
-import type { RouteAddress } from '../shell/navigation/navigator';
-import { addressPath, documentTitle } from '../shell/navigation/routeAddress';
+import { addressPath, documentTitle, type RouteAddress } from '../shell';
 import { resolveAddress, type AddressTarget } from './pageAddress';
 
 const catalogue = catalogueOf([HUB, ARTICLE, OTHER_ARTICLE, ABOUT]);

@@ -1,6 +1,6 @@
 import { findEntry } from '../core/catalogue/lookup.ts';
 import type { CatalogueEntry, HtmlPageDef, PageDef } from '../core/catalogue/records';
-import { subFileKey } from '../htmlpage/links/subFile.ts';
+import { subFileKey } from '../htmlpage';
 
 /** Route names are plain words (checked when the app is built); anything else is no page id. */
 const PAGE_ID = /^[A-Za-z0-9_-]+$/;

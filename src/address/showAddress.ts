@@ -1,8 +1,7 @@
 import { findEntry } from '../core/catalogue/lookup';
 import type { AppConfig } from '../core/config/records';
 import type { AddressBar } from '../platform/addressBar/port';
-import type { RouteEntry, RouteStack } from '../shell/navigation/routeStack';
-import { addressPath, documentTitle } from '../shell/navigation/routeAddress';
+import { addressPath, documentTitle, type RouteEntry, type RouteStack } from '../shell';
 
 /** Keeps the address bar and the document's title on the route on top; returns the unsubscribe. */
 export function showRouteAddress(

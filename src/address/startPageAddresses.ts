@@ -1,8 +1,7 @@
 import { crashReleaseString, type AppConfig } from '../core/config/records';
 import { pushSubPage } from '../htmlpage';
 import type { PlatformServices } from '../platform/services';
-import type { NavigationDispatcher } from '../shell/navigation/dispatcher';
-import type { RouteStack } from '../shell/navigation/routeStack';
+import type { NavigationDispatcher, RouteStack } from '../shell';
 import { openAddress } from './openAddress';
 import { keepReaderPlace, PLACE_KEY } from './place/keepPlace';
 import { readSnapshot } from './place/placeSnapshot';

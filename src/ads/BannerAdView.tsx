@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BANNER_SIZE } from '../platform/ads/port';
 import { usePlatform } from '../platform/context';
-import { usePartFailure } from '../shell/failure/partFailure';
+import { usePartFailure } from '../shell';
 import { BannerAdSession, type BannerAdState } from './bannerAdSession';
 import { useBannerPlacement } from './bannerPlacement';
 

@@ -9,7 +9,7 @@ import { PlatformContext } from '../platform/context';
 import { fakeLogs } from '../platform/log/fake';
 import type { MobileAdsSdk } from '../platform/ads/port';
 import type { PlatformServices } from '../platform/services';
-import { ShellRuntimeContext, type ShellRuntime } from '../shell/runtime';
+import { type ShellRuntime, ShellRuntimeContext } from '../shell';
 import type { AdMobContext } from './admobNetwork';
 import { BannerAdUnit, BannerManager } from './bannerManager';
 import { BannerSlot } from './BannerSlot';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { PageDef } from '../core/catalogue/records';
 import { usePlatform } from '../platform/context';
-import { FailureBoundary } from '../shell/failure/FailureBoundary';
+import { FailureBoundary } from '../shell';
 import { BANNER_NETWORK_KEY } from './bannerManager';
 import { BannerAdView } from './BannerAdView';
 import { BANNER_RULE_CSS, BANNER_SLOT_CSS, BANNER_SPACING_CSS } from './bannerSlotStyles';

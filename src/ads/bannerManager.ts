@@ -1,6 +1,6 @@
 import type { PageDef } from '../core/catalogue/records';
 import type { BannerAdUnitDef } from '../core/config/records';
-import type { NavigationInterceptor } from '../shell/navigation/interceptor';
+import type { NavigationInterceptor } from '../shell';
 import type { AdUnit } from './adUnit';
 import { startAdMob, type AdMobContext } from './admobNetwork.ts';
 

@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { BannerAd, BannerPlacement } from '../platform/ads/port';
-import { nextFrame } from '../shell/frame/frames';
+import { nextFrame } from '../shell';
 
 /**
  * Where the box is, or null when the reader cannot see it: its page is covered (hidden or

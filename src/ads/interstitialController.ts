@@ -1,6 +1,6 @@
 import type { PageDef } from '../core/catalogue/records';
 import type { Clock } from '../platform/clock/port';
-import type { NavigationInterceptor } from '../shell/navigation/interceptor';
+import type { NavigationInterceptor } from '../shell';
 import type { AdSettingsTarget, BuilderServiceClient, LogAppEvent } from '../telemetry';
 import type { InterstitialAdUnit } from './interstitialUnit';
 

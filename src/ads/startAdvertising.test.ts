@@ -7,7 +7,7 @@ import type { HttpClient } from '../platform/http/port';
 import type { PlatformKind } from '../platform/kind/port';
 import { fakeLifecycle } from '../platform/lifecycle/fake';
 import { fakeLogs } from '../platform/log/fake';
-import type { NavigationInterceptor } from '../shell/navigation/interceptor';
+import type { NavigationInterceptor } from '../shell';
 import { TelemetryService } from '../telemetry';
 import { BannerManager } from './bannerManager';
 import { InterstitialController } from './interstitialController';

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../core/config/records';
 import type { PlatformServices } from '../platform/services';
-import type { NavigationInterceptor } from '../shell/navigation/interceptor';
+import type { NavigationInterceptor } from '../shell';
 import { TelemetryService, type BuilderServiceClient, type LogAppEvent } from '../telemetry';
 import type { AdUnit } from './adUnit';
 import type { AdMobContext } from './admobNetwork';

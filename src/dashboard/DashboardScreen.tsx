@@ -1,9 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { DashboardDef } from '../core/catalogue/records';
-import { PageScaffold } from '../shell/frame/PageScaffold';
-import { SearchCrossFade, SearchModeScope, SearchResultsScope } from '../shell/search';
+import { PageScaffold, SearchCrossFade, SearchModeScope, SearchResultsScope } from '../shell';
 import { DashboardAppBar } from './appbar/DashboardAppBar';
-import { TOOLBAR_HEIGHT } from '../shell/frame/appBarMetrics';
+import { TOOLBAR_HEIGHT } from '../core/theme/appBarMetrics';
 import { HEADER_SPACE, TOOLBAR_HEIGHT_PROPERTY } from './appbar/headerSpace';
 import { HEADER_AT_REST, headerModeOf, nextHeaderScroll } from './appbar/headerScroll';
 import { DashboardGrid } from './grid/DashboardGrid';

@@ -2,12 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import type { HtmlPageDef } from '../core/catalogue/records';
 import { useAppConfig } from '../core/config/context';
 import { usePlatform } from '../platform/context';
-import { PageFrame } from '../shell/frame/PageFrame';
-import { useAfterFirstPaint } from '../shell/frame/useAfterFirstPaint';
-import { BackPriority, type Navigator } from '../shell/navigation/navigator';
-import { openExternally } from '../shell/openExternally';
-import { useBackInterceptor, useNavigator, useRouteScope, useShellRuntime } from '../shell/runtime';
-import { useHolderState } from '../shell/state/useHolderState';
+import {
+  BackPriority,
+  type Navigator,
+  openExternally,
+  PageFrame,
+  useAfterFirstPaint,
+  useBackInterceptor,
+  useHolderState,
+  useNavigator,
+  useRouteScope,
+  useShellRuntime,
+} from '../shell';
 import { HtmlPageController } from './htmlPageController';
 import { historyToShowAgain } from './keptHistory';
 import { LinkRouter } from './links/linkRouter';

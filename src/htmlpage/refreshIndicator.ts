@@ -1,4 +1,4 @@
-import { StateHolder } from '../shell/state/stateHolder';
+import { StateHolder } from '../shell';
 
 export interface RefreshState {
   /** How far the reader is pulling, 0 to 1; 0 while refreshing. */

@@ -1,8 +1,8 @@
 import type { CatalogueEntry, PageDef } from '../core/catalogue/records';
-import { resolveNotificationPath } from '../htmlpage/links/resolve';
+import { resolveNotificationPath } from '../htmlpage';
 import type { UrlLauncher } from '../platform/launcher/port';
 import type { OpenedNotification } from '../platform/push/port';
-import type { Navigator } from '../shell/navigation/navigator';
+import type { Navigator } from '../shell';
 
 /** Only web links leave the app from a notification; the scheme is matched as written. */
 const WEB_PREFIXES = ['https://', 'http://'] as const;

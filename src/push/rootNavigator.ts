@@ -1,4 +1,4 @@
-import type { Navigator } from '../shell/navigation/navigator';
+import type { Navigator } from '../shell';
 
 export interface RootNavigatorHolder {
   /** Resolves with the root navigator once the root app has created it. */

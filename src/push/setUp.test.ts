@@ -3,7 +3,7 @@ import type { CatalogueEntry, PageDef } from '../core/catalogue/records';
 import type { AppConfig } from '../core/config/records';
 import { fakePushSdk } from '../platform/push/fake';
 import type { OpenedNotification } from '../platform/push/port';
-import type { Navigator } from '../shell/navigation/navigator';
+import type { Navigator } from '../shell';
 import { createRootNavigatorHolder } from './rootNavigator';
 import { setUpPush } from './setUp';
 

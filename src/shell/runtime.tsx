@@ -2,7 +2,7 @@ import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } fr
 import type { DashboardDef, HtmlPageDef, PageDef } from '../core/catalogue/records';
 import type { RouteEvent } from '../platform/navigation/port';
 import type { PlatformServices } from '../platform/services';
-import type { LogAppEvent } from '../telemetry/events';
+import type { LogAppEvent } from '../telemetry';
 import type { NavigationDispatcher } from './navigation/dispatcher';
 import type { BackInterceptor, BackPriority, Navigator } from './navigation/navigator';
 import { RouteContext, type RouteScope } from './navigation/routeContext.ts';

@@ -3,7 +3,7 @@ import type { PageDef } from '../core/catalogue/records';
 import { fakeFirebaseCore } from '../platform/firebase/fake';
 import { fakeLogs } from '../platform/log/fake';
 import { fakePreferencesLoader } from '../platform/preferences/fake';
-import type { NavigationInterceptor } from '../shell/navigation/interceptor';
+import type { NavigationInterceptor } from '../shell';
 import { FirebaseAnalyticsListener, startFirebase } from './firebase';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

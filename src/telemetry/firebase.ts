@@ -2,7 +2,7 @@ import type { PageDef } from '../core/catalogue/records';
 import type { FirebaseCore } from '../platform/firebase/port';
 import type { LogChannel } from '../platform/log/port';
 import type { PreferencesLoader } from '../platform/preferences/port';
-import type { NavigationInterceptor } from '../shell/navigation/interceptor';
+import type { NavigationInterceptor } from '../shell';
 
 export const FIREBASE_ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -72,6 +72,55 @@ describe('lint refuses every spelling of a wrong import', () => {
     ['the worker routes importing start-up', 'src/app/sw/x.ts', "import '../startup/sequence';"],
     ['shell importing a feature above it', 'src/shell/frame/x.ts', "import '../../ads/index';"],
     ['telemetry importing a feature above it', 'src/telemetry/x.ts', "import '../push/setUp';"],
+    [
+      "a feature reaching into another's file",
+      'src/dashboard/x.ts',
+      "import { nextFrame } from '../shell/frame/frames';",
+    ],
+    [
+      "another feature's file with its extension",
+      'src/ads/x.ts',
+      "import '../shell/frame/frames.ts';",
+    ],
+    ["another feature's inner folder", 'src/dashboard/x.ts', "import '../shell/search';"],
+    [
+      "only the type of another feature's file",
+      'src/address/x.ts',
+      "import type { RouteStack } from '../shell/navigation/routeStack';",
+    ],
+    [
+      "another feature's file, re-exported",
+      'src/htmlpage/x.ts',
+      "export * from '../ads/bannerManager';",
+    ],
+    [
+      "another feature's file, imported later",
+      'src/push/x.ts',
+      "void import('../htmlpage/links/resolve');",
+    ],
+    [
+      "another feature's file, from deeper down",
+      'src/address/place/x.ts',
+      "import './../../htmlpage/errorPage';",
+    ],
+    ["a base feature's file from its neighbour", 'src/shell/x.ts', "import '../telemetry/events';"],
+    [
+      "a feature's file from the update notice",
+      'src/app/pwa/x.ts',
+      "import '../../shell/update/UpdateNotice';",
+    ],
+    [
+      "a feature's file from a platform test",
+      'src/platform/ads/x.test.ts',
+      "import '../../ads/interstitialUnit';",
+    ],
+    [
+      "a feature's file from another feature's test",
+      'src/ads/x.test.ts',
+      "import '../shell/runtime';",
+    ],
+    ['a feature importing its own index', 'src/shell/frame/x.ts', "import '../index';"],
+    ['a feature importing its own folder', 'src/htmlpage/links/x.ts', "import '..';"],
   ])('%s', async (_, file, code) => {
     expect(await failingRules(file, code)).toContain(PATHS);
   });
@@ -141,6 +190,17 @@ describe('lint lets the allowed imports through', () => {
       "import '../../platform/clock/browser';",
     ],
     ['a test importing a fake', 'src/shell/x.test.ts', "import '../platform/clock/fake';"],
+    ['a feature importing another through its index', 'src/dashboard/x.ts', "import '../shell';"],
+    [
+      "the index, by its file's name",
+      'src/address/place/x.ts',
+      "export type { RouteStack } from '../../shell/index.ts';",
+    ],
+    [
+      "a test importing another feature's test helpers",
+      'src/address/x.test.ts',
+      "import '../htmlpage/testPages';\nimport '../shell/testing/fixtures';",
+    ],
     ['a date that is not the clock', 'src/shell/x.ts', 'new Date(0);'],
     [
       'the frames module asking for frames',

@@ -41,7 +41,7 @@ import {
   STATUS_BAR_INSET,
   TITLE_SPACING,
   TOOLBAR_HEIGHT,
-} from '../../src/shell/frame/appBarMetrics.ts';
+} from '../../src/core/theme/appBarMetrics.ts';
 import { toMuiTheme } from '../../src/shell/theme/toMuiTheme.ts';
 
 export interface LaunchScreenOptions {

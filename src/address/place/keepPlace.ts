@@ -1,7 +1,7 @@
 import type { AppLifecycle } from '../../platform/lifecycle/port';
 import type { Clock } from '../../platform/clock/port';
 import type { SessionStore } from '../../platform/session/port';
-import type { RouteStack } from '../../shell/navigation/routeStack';
+import type { RouteStack } from '../../shell';
 import { snapshotOf } from './placeSnapshot';
 
 /** The session store's key for the reader's place. */

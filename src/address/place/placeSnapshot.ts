@@ -1,4 +1,4 @@
-import type { RouteEntry, RoutePlace } from '../../shell/navigation/routeStack';
+import type { RouteEntry, RoutePlace } from '../../shell';
 
 /** One route of a kept stack, bottom first. */
 export interface KeptRoute {

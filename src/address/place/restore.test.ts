@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { catalogueOf } from '../../core/catalogue/testing';
-import { ERROR_PAGE_ASSET } from '../../htmlpage/errorPage';
+import { ERROR_PAGE_ASSET } from '../../htmlpage';
 import { ABOUT, ARTICLE, HUB, OTHER_ARTICLE } from '../../htmlpage/testPages';
 import { fakeClock } from '../../platform/clock/fake';
 import { fakeLifecycle } from '../../platform/lifecycle/fake';
 import { fakeSessionStore } from '../../platform/session/fake';
-import type { RouteObserver } from '../../shell/navigation/routeStack';
-import { RouteStack } from '../../shell/navigation/routeStack';
+import { type RouteObserver, RouteStack } from '../../shell';
 import { keepReaderPlace, PLACE_KEY } from './keepPlace';
 import { PLACE_LIFETIME_MS, readSnapshot, type PlaceSnapshot } from './placeSnapshot';
 import { restorableStack, restoreStack, type RestoreContext } from './restore';

@@ -1,9 +1,7 @@
 import { findEntry } from '../../core/catalogue/lookup';
 import type { CatalogueEntry, HtmlPageDef } from '../../core/catalogue/records';
-import { ERROR_PAGE_ASSET } from '../../htmlpage/errorPage';
-import type { Navigator } from '../../shell/navigation/navigator';
-import type { RoutePlace, RouteStack } from '../../shell/navigation/routeStack';
-import { addressPath } from '../../shell/navigation/routeAddress';
+import { ERROR_PAGE_ASSET } from '../../htmlpage';
+import { addressPath, type Navigator, type RoutePlace, type RouteStack } from '../../shell';
 import { resolveAddress } from '../pageAddress';
 import { PLACE_LIFETIME_MS, type KeptRoute, type PlaceSnapshot } from './placeSnapshot';
 

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import type { AppUpdates } from '../../platform/appUpdate/port';
-import { UpdateNotice } from '../../shell/update/UpdateNotice';
+import { UpdateNotice } from '../../shell';
 
 /**
  * Registers the service worker of built web apps (production and QA builds; the dev server

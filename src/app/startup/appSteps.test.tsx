@@ -22,7 +22,7 @@ import type { PlatformServices } from '../../platform/services';
 import { fakeSessionStore } from '../../platform/session/fake';
 import { fakeShareSheet } from '../../platform/share/fake';
 import { fakeTracking } from '../../platform/tracking/fake';
-import { TelemetryService } from '../../telemetry/service';
+import { TelemetryService } from '../../telemetry';
 import { appStartupSteps } from './appSteps';
 import { runStartup } from './sequence';
 

@@ -1,21 +1,19 @@
 import type { ReactElement } from 'react';
-import { startPageAddresses } from '../../address/startPageAddresses';
+import { startPageAddresses } from '../../address';
 import { BannerSlot, startAdvertising, type Advertising } from '../../ads';
 import { DashboardScreen } from '../../dashboard';
 import { HtmlPageScreen } from '../../htmlpage';
 import type { PlatformServices } from '../../platform/services';
-import { setUpAppLinks, setUpPush } from '../../push/setUp';
-import { NavigationDispatcher } from '../../shell/navigation/dispatcher';
-import { createShellRoot, RootApp } from '../../shell/RootApp';
-import type { ShellRuntime } from '../../shell/runtime';
+import { setUpAppLinks, setUpPush } from '../../push';
+import { createShellRoot, NavigationDispatcher, RootApp, type ShellRuntime } from '../../shell';
 import {
   configureCrashScope,
   crashNavigatorObserver,
+  createLogAppEvent,
+  startAnalytics,
   startCrashReporting,
-} from '../../telemetry/crash';
-import { startAnalytics } from '../../telemetry/analytics';
-import { createLogAppEvent } from '../../telemetry/events';
-import { startFirebase } from '../../telemetry/firebase';
+  startFirebase,
+} from '../../telemetry';
 import type { StartupSteps } from './sequence';
 import { createStartupServices } from './startupServices';
 

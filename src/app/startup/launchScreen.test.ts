@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_TILES_MARK } from '../../dashboard/grid/firstTilesMark';
 
 type Entry = { name: string; startTime: number };
 
@@ -34,7 +35,7 @@ async function modules() {
   vi.resetModules();
   return {
     launch: await import('./launchScreen'),
-    grid: await import('../../dashboard/grid/firstTilesMark'),
+    grid: await import('../../dashboard/grid/markFirstTiles'),
   };
 }
 
@@ -58,17 +59,17 @@ describe('markLaunchScreenPaint', () => {
     paint({ name: 'first-contentful-paint', startTime: 130 });
     grid.markFirstTiles();
 
-    expect(marks).toEqual([{ name: grid.FIRST_TILES_MARK, startTime: 120 }]);
+    expect(marks).toEqual([{ name: FIRST_TILES_MARK, startTime: 120 }]);
   });
 
   it('takes a paint the browser reported already', async () => {
-    const { launch, grid } = await modules();
+    const { launch } = await modules();
     document.body.innerHTML = `<div ${launch.LAUNCH_SCREEN_ATTRIBUTE}></div>`;
     const { performance, marks } = fakePerformance([
       { name: 'first-contentful-paint', startTime: 75 },
     ]);
     launch.markLaunchScreenPaint(document, performance);
-    expect(marks).toEqual([{ name: grid.FIRST_TILES_MARK, startTime: 75 }]);
+    expect(marks).toEqual([{ name: FIRST_TILES_MARK, startTime: 75 }]);
   });
 
   it('leaves the mark to the grid when the page came without a launch screen', async () => {
@@ -79,6 +80,6 @@ describe('markLaunchScreenPaint', () => {
     vi.stubGlobal('performance', performance);
     launch.markLaunchScreenPaint(document, performance);
     grid.markFirstTiles();
-    expect(marks).toEqual([{ name: grid.FIRST_TILES_MARK, startTime: undefined }]);
+    expect(marks).toEqual([{ name: FIRST_TILES_MARK, startTime: undefined }]);
   });
 });

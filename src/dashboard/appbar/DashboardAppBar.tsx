@@ -1,12 +1,15 @@
 import AppBar from '@mui/material/AppBar';
 import type { Ref } from 'react';
 import type { DashboardDef } from '../../core/catalogue/records';
-import { dashboardActions } from '../../shell/frame/actions';
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../shell/frame/appBarMetrics';
-import { AppBarRow, appBarElevation } from '../../shell/frame/PageAppBar';
-import { useShellRuntime } from '../../shell/runtime';
-import { SearchBar } from '../../shell/search';
-import { usePageTheme } from '../../shell/theme/PageTheme';
+import {
+  appBarElevation,
+  AppBarRow,
+  dashboardActions,
+  SearchBar,
+  usePageTheme,
+  useShellRuntime,
+} from '../../shell';
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../core/theme/appBarMetrics';
 import { toolbarOpacity, type HeaderMode } from './headerScroll';
 import { STRIP_HEIGHT } from './headerSpace';
 

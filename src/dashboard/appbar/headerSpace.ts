@@ -1,4 +1,4 @@
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../shell/frame/appBarMetrics.ts';
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../core/theme/appBarMetrics.ts';
 
 /** Height of the empty strip above the app bar. */
 export const STRIP_HEIGHT = 0.01;

@@ -3,11 +3,9 @@ import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { resolveDashboardItems } from '../../core/catalogue/dashboardItems';
 import type { DashboardDef } from '../../core/catalogue/records';
 import { useAppConfig } from '../../core/config/context';
-import { FailureBoundary } from '../../shell/failure/FailureBoundary';
-import { useAfterFirstPaint } from '../../shell/frame/useAfterFirstPaint';
-import { useRouteScope, useShellRuntime } from '../../shell/runtime';
+import { FailureBoundary, useAfterFirstPaint, useRouteScope, useShellRuntime } from '../../shell';
 import { DashboardTile } from '../tile/DashboardTile';
-import { markFirstTiles } from './firstTilesMark';
+import { markFirstTiles } from './markFirstTiles';
 import { layoutGrid } from './layout';
 import { useContentSize, type ContentSize } from './useContentSize';
 

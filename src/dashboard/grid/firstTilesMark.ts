@@ -1,5 +1,3 @@
-import { nextFrame } from '../../shell/frame/frames.ts';
-
 /** Performance mark of the first frame that shows a dashboard's tiles; the benchmarks read it. */
 export const FIRST_TILES_MARK = 'app-first-tiles';
 
@@ -13,12 +11,4 @@ export function claimFirstTilesMark(): boolean {
   if (marked) return false;
   marked = true;
   return true;
-}
-
-/**
- * Marks, once per process, the start of the first frame that draws a dashboard's tiles: called
- * from the layout effect of the grid's first layout, whose frame runs the callback.
- */
-export function markFirstTiles(): void {
-  if (claimFirstTilesMark()) nextFrame(() => performance.mark(FIRST_TILES_MARK));
 }

@@ -11,10 +11,14 @@ import { fakeAssets } from '../../platform/assets/fake';
 import { fakeClock } from '../../platform/clock/fake';
 import { PlatformContext } from '../../platform/context';
 import type { PlatformServices } from '../../platform/services';
-import type { NavigationDispatcher } from '../../shell/navigation/dispatcher';
-import { RouteContext, type RouteScope } from '../../shell/navigation/routeContext';
-import { ShellRuntimeContext, type ShellRuntime } from '../../shell/runtime';
-import { PageTheme } from '../../shell/theme/PageTheme';
+import {
+  type NavigationDispatcher,
+  PageTheme,
+  RouteContext,
+  type RouteScope,
+  type ShellRuntime,
+  ShellRuntimeContext,
+} from '../../shell';
 import { DashboardTile } from './DashboardTile';
 
 afterEach(cleanup);

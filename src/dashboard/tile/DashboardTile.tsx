@@ -1,6 +1,5 @@
 import type { DashboardItemStyle, PageDef } from '../../core/catalogue/records';
-import { usePreparedPress } from '../../shell/navigation/usePreparedPress';
-import { useNavigator, useShellRuntime } from '../../shell/runtime';
+import { useNavigator, usePreparedPress, useShellRuntime } from '../../shell';
 import { TileSurface } from './TileSurface';
 
 /**

@@ -3,8 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { DashboardItemStyle } from '../../core/catalogue/records';
 import type { TextStyleDef } from '../../core/theme/records';
 import { usePlatform } from '../../platform/context';
-import type { PressHandlers } from '../../shell/navigation/usePreparedPress';
-import { usePageTheme } from '../../shell/theme/PageTheme';
+import { type PressHandlers, usePageTheme } from '../../shell';
 import {
   TILE_CONTENT_CSS,
   TILE_GAP_CSS,

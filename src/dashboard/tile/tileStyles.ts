@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { DashboardItemStyle } from '../../core/catalogue/records';
 import { cssColor } from '../../core/theme/color.ts';
 import type { AppTheme, TextStyleDef } from '../../core/theme/records';
-import { textStyleCss } from '../../shell/theme/toMuiTheme.ts';
+import { textStyleCss } from '../../core/theme/textStyleCss.ts';
 
 // The tile's look as plain CSS, shared by the tile component and the build-time launch screen.
 

@@ -10,7 +10,7 @@ import { scrollAreaSx } from '../frame/scrollArea';
 import { openExternally } from '../openExternally';
 import { useShellRuntime } from '../runtime';
 import { usePageTheme } from '../theme/PageTheme';
-import { textStyleCss } from '../theme/toMuiTheme';
+import { textStyleCss } from '../../core/theme/textStyleCss';
 
 function Gap({ size }: { size: number }) {
   return <Box aria-hidden sx={{ flexShrink: 0, height: size }} />;

@@ -24,11 +24,11 @@ import { ABOUT_ROUTE } from '../frame/actions';
 import { afterNextPaint } from '../frame/afterNextPaint';
 import { whenIdle } from '../frame/frames';
 import { useAfterFirstPaint } from '../frame/useAfterFirstPaint';
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/appBarMetrics';
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../core/theme/appBarMetrics';
 import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor, useRouteScope, useShellRuntime } from '../runtime';
 import { PageTheme, usePageTheme } from '../theme/PageTheme';
-import { textStyleCss } from '../theme/toMuiTheme';
+import { textStyleCss } from '../../core/theme/textStyleCss';
 import { DrawerMenu, type PageOpener } from './DrawerMenu';
 
 /** The name of the drawer's dialog and of the navigation landmark in it. */

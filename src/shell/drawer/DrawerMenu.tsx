@@ -7,7 +7,8 @@ import type { AppTheme } from '../../core/theme/records';
 import { scrollAreaSx } from '../frame/scrollArea';
 import { iconFont, iconText } from '../icons/IconGlyph';
 import { usePreparedPress } from '../navigation/usePreparedPress';
-import { readerTextScale, textStyleCss } from '../theme/toMuiTheme';
+import { textStyleCss } from '../../core/theme/textStyleCss';
+import { readerTextScale } from '../theme/toMuiTheme';
 import { nextRowWindow, rowOffsets, rowWindow, tilePositions, type RowOffsets } from './menuWindow';
 import { drawerScrollTop, keepDrawerScrollTop } from './scrollPositions';
 

@@ -3,7 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import type { LeadingKind } from '../../core/catalogue/records';
 import { useRouteScope } from '../runtime';
-import { LEADING_MARGIN } from './appBarMetrics';
+import { LEADING_MARGIN } from '../../core/theme/appBarMetrics';
 import { useDrawerControl } from './drawerControl';
 
 const LEADING_SX = { mx: `${LEADING_MARGIN}px` } as const;

@@ -15,7 +15,7 @@ import {
   STATUS_BAR_INSET,
   TITLE_SPACING,
   TOOLBAR_HEIGHT,
-} from './appBarMetrics';
+} from '../../core/theme/appBarMetrics';
 import { NavigationButton } from './NavigationButton';
 
 const DEFAULT_ELEVATION = 4;

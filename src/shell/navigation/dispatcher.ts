@@ -1,5 +1,5 @@
 import type { PageDef } from '../../core/catalogue/records';
-import type { LogAppEvent } from '../../telemetry/events';
+import type { LogAppEvent } from '../../telemetry';
 import type { NavigationInterceptor } from './interceptor';
 import type { Navigator } from './navigator';
 import { pageKindName } from './pageKindName';

@@ -6,7 +6,7 @@ import InputBase from '@mui/material/InputBase';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { cssColor, withOpacity } from '../../core/theme/color';
 import { afterNextPaint } from '../frame/afterNextPaint';
-import { STATUS_BAR_INSET } from '../frame/appBarMetrics';
+import { STATUS_BAR_INSET } from '../../core/theme/appBarMetrics';
 import { BackPriority } from '../navigation/navigator';
 import { useBackInterceptor } from '../runtime';
 import { usePageTheme } from '../theme/PageTheme';

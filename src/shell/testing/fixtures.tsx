@@ -15,7 +15,7 @@ import { fakeOrientationSetting } from '../../platform/orientation/fake';
 import type { PlatformKind } from '../../platform/kind/port';
 import type { PlatformServices } from '../../platform/services';
 import { fakeShareSheet } from '../../platform/share/fake';
-import type { AppEventName, AppEvents, LogAppEvent } from '../../telemetry/events';
+import type { AppEventName, AppEvents, LogAppEvent } from '../../telemetry';
 import { PageFrame } from '../frame/PageFrame';
 import { NavigationDispatcher } from '../navigation/dispatcher';
 import { createShellRoot, RootApp, type ShellRoot } from '../RootApp';

@@ -1,22 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor } from '../../core/theme/color.ts';
-import type { AppTheme, TextStyleDef } from '../../core/theme/records';
-import { ICON_BUTTON_PADDING } from '../frame/appBarMetrics.ts';
-
-type TextShape = {
-  readonly fontFamily: string;
-  readonly fontSize: string;
-  readonly fontWeight: number;
-  readonly fontStyle: 'normal' | 'italic';
-};
-
-/** CSS for a generated text style, colour included. */
-export function textStyleCss(style: TextStyleDef): TextShape & { readonly color: string } {
-  return { ...textShapeCss(style), color: cssColor(style.color) };
-}
-
-/** The root font size the generated sizes are written for; a reader's own setting scales them. */
-const DEFAULT_ROOT_FONT_SIZE = 16;
+import type { AppTheme } from '../../core/theme/records';
+import { ICON_BUTTON_PADDING } from '../../core/theme/appBarMetrics.ts';
+import { DEFAULT_ROOT_FONT_SIZE, textShapeCss } from '../../core/theme/textStyleCss.ts';
 
 const textScales = new WeakMap<Document, number>();
 
@@ -32,17 +18,6 @@ export function readerTextScale(doc: Document): number {
     textScales.set(doc, scale);
   }
   return scale;
-}
-
-// Typography variants leave colour to the palette, so text on a primary surface inherits it.
-// Sizes are in rem, so text follows the reader's font size setting.
-function textShapeCss(style: TextStyleDef): TextShape {
-  return {
-    fontFamily: `${style.fontFamily ?? 'Roboto'}, sans-serif`,
-    fontSize: `${style.fontSize / DEFAULT_ROOT_FONT_SIZE}rem`,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-  };
 }
 
 const cache = new WeakMap<AppTheme, Theme>();

@@ -1,0 +1,1 @@
+export { startPageAddresses } from './startPageAddresses';

@@ -1,0 +1,1 @@
+export { setUpAppLinks, setUpPush } from './setUp';
