@@ -57,6 +57,66 @@ test.describe("a page's own files", () => {
     await view.expectShown(TITLE, 'Pictures');
   });
 
+  test('a link to its PDF, in the page or in its own frame, opens the PDF outside in the system viewer; the page stays', async ({
+    page,
+    context,
+  }) => {
+    const pdf = await readFile('e2e/fixtures/timetable.pdf');
+    // The context's route: the new tab is another page.
+    await context.route(`**${FOLDER}timetable.pdf`, (route) =>
+      route.fulfill({ body: pdf, contentType: 'application/pdf' }),
+    );
+    await serveFile(
+      page,
+      'index.html',
+      `<!doctype html><meta charset="utf-8"><h1>Timetables</h1><a href="timetable.pdf">Timetable</a>
+       <iframe title="Inner" src="inner.html"></iframe>`,
+    );
+    await serveFile(
+      page,
+      'inner.html',
+      '<!doctype html><meta charset="utf-8"><h2>Inner</h2><a href="timetable.pdf">Timetable</a>',
+    );
+    const view = await openPage(page);
+    await view.expectShown(TITLE, 'Timetables');
+    const inner = view.content.frameLocator('iframe[title=Inner]');
+    await expect(inner.getByRole('heading', { level: 2 })).toHaveText('Inner');
+    const length = await page.evaluate(() => history.length);
+
+    for (const link of [view.content, inner].map((doc) =>
+      doc.getByRole('link', { name: 'Timetable' }),
+    )) {
+      const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+      await tab.waitForLoadState();
+      expect(tab.url()).toMatch(/\/custompage_1670806509_1e59d5154d\/timetable\.pdf$/);
+      // The browser's own PDF viewer shows it there.
+      await expect
+        .poll(() => tab.frames().some((frame) => frame.url().startsWith('chrome-extension://')))
+        .toBe(true);
+      expect(await tab.evaluate(() => window.opener)).toBeNull();
+      await tab.close();
+      await view.expectShown(TITLE, 'Timetables');
+      await expect(inner.getByRole('heading', { level: 2 })).toHaveText('Inner');
+      expect(await page.evaluate(() => history.length)).toBe(length);
+    }
+    await view.backButton.click();
+    await new DashboardPage(page).expectTitle('Early centuries');
+  });
+
+  test('a link to a PDF the folder lacks shows the error page', async ({ page }) => {
+    await serveFile(
+      page,
+      'index.html',
+      '<!doctype html><meta charset="utf-8"><h1>Timetables</h1><a href="gone.pdf">Gone</a>',
+    );
+    const view = await openPage(page);
+    await view.expectShown(TITLE, 'Timetables');
+    await view.link('Gone');
+    await view.expectShown(TITLE, MISSING);
+    await view.backButton.click();
+    await view.expectShown(TITLE, 'Timetables');
+  });
+
   test('pages in Windows-1252 open decoded by their declared charset, the first one and a linked one', async ({
     page,
   }) => {

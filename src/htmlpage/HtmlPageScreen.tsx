@@ -36,7 +36,11 @@ function useHtmlPageController(): HtmlPageController {
       openExternally: (url) => openExternally(platform.launcher, url),
       log: platform.logs.developer,
     });
-    return new HtmlPageController((url) => router.route(url));
+    // Not awaited, as the router's launches: a refusal goes to the handler of uncaught errors.
+    return new HtmlPageController(
+      (url) => router.route(url),
+      (url) => void openExternally(platform.launcher, url),
+    );
   });
   useBackInterceptor(() => controller.allowsClose(), BackPriority.webHistory);
   return controller;

@@ -9,8 +9,15 @@ const B = FakeWebView.urlOf('downloaded_assets/custompage_1_a/b.html');
 const C = FakeWebView.urlOf('downloaded_assets/custompage_1_a/c.html');
 const ERROR = FakeWebView.urlOf(ERROR_PAGE_ASSET);
 
+/** A controller whose links are all allowed and whose files to open outside go nowhere. */
+const newController = () =>
+  new HtmlPageController(
+    () => 'allow',
+    () => {},
+  );
+
 function created(entries: readonly string[]) {
-  const controller = new HtmlPageController(() => 'allow');
+  const controller = newController();
   const webView = new FakeWebView(entries);
   controller.events.onCreated(webView);
   return { controller, webView };
@@ -28,7 +35,7 @@ async function backUntilClosed(
 
 describe('HtmlPageController back handling', () => {
   it('closes the route before the web view exists', async () => {
-    expect(await new HtmlPageController(() => 'allow').allowsClose()).toBe(true);
+    expect(await newController().allowsClose()).toBe(true);
   });
 
   it.each([

@@ -12,7 +12,11 @@ export class HtmlPageController {
   private webView: WebViewHandle | undefined;
   readonly refresh = new RefreshIndicator();
 
-  constructor(private readonly routeLink: (url: string) => NavigationVerdict) {}
+  constructor(
+    private readonly routeLink: (url: string) => NavigationVerdict,
+    /** Hands a file the web view does not show to the system. */
+    private readonly openOutside: (url: string) => void,
+  ) {}
 
   readonly events: WebViewEvents = {
     onCreated: (handle) => {
@@ -27,6 +31,7 @@ export class HtmlPageController {
       this.refresh.end();
     },
     onNavigationRequest: (url) => this.routeLink(url),
+    onOpenOutside: (url) => this.openOutside(url),
   };
 
   readonly pullToRefresh: PullToRefreshEvents = {

@@ -34,6 +34,14 @@ function withoutQueryOrHash(url: string): string {
   return cut < 0 ? url : url.slice(0, cut);
 }
 
+/**
+ * Files the view hands to the system's viewer instead of showing them: a phone's web view has
+ * no PDF viewer, and a sandboxed frame runs none (Chromium shows its blocked page there).
+ */
+function isHandedOff(url: string): boolean {
+  return /\.pdf$/i.test(withoutQueryOrHash(url));
+}
+
 /** The entry of a load that failed, which back from the error page skips. */
 const FAILED_LOAD = 'about:blank';
 
@@ -290,11 +298,22 @@ export class IframeWebView implements WebViewHandle {
 
   /**
    * A link in a frame of the page, routed as the page's own; an allowed file of the page's
-   * folder loads in that frame, which keeps no history here. Anything else allowed stays put.
+   * folder loads in that frame, which keeps no history here, or opens outside as the page's
+   * would. Anything else allowed stays put.
    */
   private offerInFrame(inner: Window, offered: string, resolved: string): void {
-    if (this.options.events.onNavigationRequest(offered) === 'allow' && this.isOwnFile(resolved))
-      inner.location.replace(resolved);
+    if (this.options.events.onNavigationRequest(offered) !== 'allow' || !this.isOwnFile(resolved))
+      return;
+    const load = () => inner.location.replace(resolved);
+    if (isHandedOff(resolved)) void this.handOff(resolved, load);
+    else load();
+  }
+
+  /** A file of the folder the view does not show opens outside and the page stays; a missing one fails as any load. */
+  private async handOff(url: string, missing: () => void): Promise<void> {
+    const token = this.loadToken;
+    if (await this.readable(url)) this.options.events.onOpenOutside(url);
+    else if (token === this.loadToken) missing();
   }
 
   private onReport(report: BridgeReport): void {
@@ -339,18 +358,21 @@ export class IframeWebView implements WebViewHandle {
   }
 
   /**
-   * Asks the handler; an allowed navigation becomes a new entry loaded by this view. Outside
-   * the page's folder it is a load error: the app's shell, its worker and other pages' files
-   * are not the page's to show.
+   * Asks the handler; an allowed navigation becomes a new entry loaded by this view, or a PDF
+   * of the folder opens outside. Outside the page's folder it is a load error: the app's
+   * shell, its worker and other pages' files are not the page's to show.
    */
   private offer(offered: string, resolved: string): void {
     if (this.options.events.onNavigationRequest(offered) !== 'allow') return;
-    if (this.isOwnFile(resolved)) {
-      void this.open(resolved);
-      return;
-    }
+    if (!this.isOwnFile(resolved)) this.failed(resolved);
+    else if (isHandedOff(resolved)) void this.handOff(resolved, () => this.failed(resolved));
+    else void this.open(resolved);
+  }
+
+  /** A load error for `url`, kept as an entry so that back from the error page skips it. */
+  private failed(url: string): void {
     this.loadToken++;
-    this.setHistory(pushEntry(this.history, resolved));
+    this.setHistory(pushEntry(this.history, url));
     this.options.events.onLoadError();
   }
 }

@@ -26,6 +26,11 @@ export interface WebViewEvents {
    * absolute, otherwise resolved against the page. Answers at once.
    */
   onNavigationRequest(url: string): NavigationVerdict;
+  /**
+   * An allowed file of the page that the view does not show (a PDF, which a phone's web view
+   * hands to the system's viewer), by its absolute URL; the page stays. Only files that exist.
+   */
+  onOpenOutside(url: string): void;
   /** Told of every change of the history: a new entry, a move back or forward. */
   onHistoryChanged?(history: FileHistory): void;
 }
