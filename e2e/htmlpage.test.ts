@@ -78,7 +78,7 @@ test.describe('links of the link page', () => {
   }) => {
     const view = await openLinks(page);
     await view.expectShown(LINKS, LINKS);
-    const before = await view.contentUrl();
+    const before = await view.shownUrl();
     const events = navigationEvents(page);
     await view.link('A page, lower-case scheme spelling: The Founding Charter');
     await view.expectShown('The Founding Charter', 'The Founding Charter');
@@ -87,7 +87,7 @@ test.describe('links of the link page', () => {
 
     await view.backButton.click();
     await view.expectShown(LINKS, LINKS);
-    expect(await view.contentUrl()).toBe(before);
+    expect(await view.shownUrl()).toBe(before);
     await view.backButton.click();
     await new DashboardPage(page).expectTitle(OLD_TOWN);
   });
@@ -123,7 +123,7 @@ test.describe('links of the link page', () => {
     );
     const view = await openLinks(page);
     await view.expectShown(LINKS, LINKS);
-    const before = await view.contentUrl();
+    const before = await view.shownUrl();
     const [tab] = await Promise.all([
       context.waitForEvent('page'),
       view.link('A web site, scheme in capitals'),
@@ -132,7 +132,7 @@ test.describe('links of the link page', () => {
     expect(tab.url()).toBe('https://www.example.org/port-averel');
     expect(await tab.evaluate(() => window.opener)).toBeNull();
     await view.expectShown(LINKS, LINKS);
-    expect(await view.contentUrl()).toBe(before);
+    expect(await view.shownUrl()).toBe(before);
   });
 
   test('an in-page anchor stays in the page and adds no browser history', async ({ page }) => {

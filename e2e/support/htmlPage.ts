@@ -56,6 +56,17 @@ export class HtmlPageView {
     return (await this.frame()).url();
   }
 
+  /**
+   * The URL of the document whose main heading the visible web view shows, read in that
+   * document once the heading is there: the test runner's record of a frame's URL can trail
+   * the document it already reaches.
+   */
+  async shownUrl(): Promise<string> {
+    return this.content
+      .getByRole('heading', { level: 1 })
+      .evaluate((heading) => heading.ownerDocument.URL);
+  }
+
   async link(name: string): Promise<void> {
     await this.content.getByRole('link', { name, exact: true }).click();
   }
