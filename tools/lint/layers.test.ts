@@ -229,7 +229,8 @@ function layerOf(file: string): number {
   return layer === -1 ? LAYERS.length : layer;
 }
 
-it('no folder of src imports a folder above it', () => {
+/** Every relative import of the non-test files of src, as [importer, imported path]. */
+function importEdges(): (readonly [string, string])[] {
   const files = execFileSync(
     'git',
     ['ls-files', '--cached', '--others', '--exclude-standard', 'src'],
@@ -242,14 +243,33 @@ it('no folder of src imports a folder above it', () => {
     .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
     .filter((file) => existsSync(join(root, file)));
   expect(files.length).toBeGreaterThan(100);
-  const upward: string[] = [];
-  for (const file of files) {
-    const { importedFiles } = ts.preProcessFile(readFileSync(join(root, file), 'utf8'), true, true);
-    for (const { fileName } of importedFiles) {
-      if (!fileName.startsWith('.')) continue;
-      const target = posix.normalize(posix.join(posix.dirname(file), fileName));
-      if (layerOf(target) > layerOf(file)) upward.push(`${file} -> ${target}`);
-    }
-  }
+  return files.flatMap((file) =>
+    ts
+      .preProcessFile(readFileSync(join(root, file), 'utf8'), true, true)
+      .importedFiles.filter(({ fileName }) => fileName.startsWith('.'))
+      .map(
+        ({ fileName }) =>
+          [file, posix.normalize(posix.join(posix.dirname(file), fileName))] as const,
+      ),
+  );
+}
+
+it('no folder of src imports a folder above it', () => {
+  const upward = importEdges()
+    .filter(([file, target]) => layerOf(target) > layerOf(file))
+    .map(([file, target]) => `${file} -> ${target}`);
   expect(upward).toEqual([]);
+});
+
+it('a feature reaches another only through its index', () => {
+  const features = LAYERS.slice(2, -1).flat();
+  const featureOf = (file: string) => features.find((name) => file.startsWith(`src/${name}/`));
+  const inner = importEdges()
+    .filter(([file, target]) => {
+      const to = featureOf(`${target}/`);
+      const from = featureOf(file);
+      return from && to && from !== to && !/^src\/\w+(\/index(\.tsx?)?)?$/.test(target);
+    })
+    .map(([file, target]) => `${file} -> ${target}`);
+  expect(inner).toEqual([]);
 });
