@@ -481,6 +481,18 @@ function scaleRows(
       value: median(runs.scale.map((r) => r.firstTapAnswered)),
       reference: against(median(runs.app.map((r) => r.firstTapAnswered))),
     },
+    {
+      section,
+      figure: `JS heap once ready and the first tap answered (median of ${SCALE_COLD_RUNS})`,
+      unit: 'KB',
+      value: kb(median(runs.scale.map((r) => r.heapAtReady))),
+      reference: against(kb(median(runs.app.map((r) => r.heapAtReady)))),
+      budget: ratioBudget(
+        median(runs.scale.map((r) => r.heapAtReady)),
+        against(median(runs.app.map((r) => r.heapAtReady))),
+        2,
+      ),
+    },
     ...(
       [
         ['document, script, style, data before the first frame (gzip)', 'bytesBeforeFirstFrame'],

@@ -21,6 +21,8 @@ export interface ColdStart {
   readonly firstTapAnswered: number;
   /** Taps it took: taps on a screen that takes none (an inert launch screen) are repeated. */
   readonly taps: number;
+  /** The live JavaScript heap once ready and the first tap answered (no collection forced). */
+  readonly heapAtReady: number;
 }
 
 const gzipSizes = new Map<string, number>();
@@ -88,7 +90,7 @@ export async function coldStart(
   target: TileTarget,
   marks: { readonly tiles: boolean; readonly ready: boolean },
 ): Promise<ColdStart> {
-  const { page, close } = await openPage(browser, origin);
+  const { page, cdp, close } = await openPage(browser, origin);
   try {
     await installProbeAtStart(page);
     await page.goto(origin + path, { waitUntil: 'commit' });
@@ -122,6 +124,7 @@ export async function coldStart(
       },
       [FIRST_TILES_MARK, READY_MARK],
     );
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const firstFrame = marks.tiles ? timing.firstTiles! : timing.fcp;
     const bytesBy = (time: number) =>
       gzipSize(buildDir, path) +
@@ -138,6 +141,7 @@ export async function coldStart(
       bytesBeforeReady: bytesBy(timing.ready ?? firstFrame),
       firstTapAnswered: answer.at,
       taps: answer.taps,
+      heapAtReady: usedSize,
     };
   } finally {
     await close();
