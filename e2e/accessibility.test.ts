@@ -185,6 +185,23 @@ test.describe('keyboard', () => {
     await expect(focusedTitle(page, 'Lantern Street')).toBeFocused();
   });
 
+  for (const entry of ['Lantern Street', 'About']) {
+    test(`back from the page the drawer's ${entry} entry opened gives focus to the drawer's button`, async ({
+      page,
+    }) => {
+      await openHome(page);
+      const drawer = new Drawer(page);
+      const button = page.getByRole('button', { name: 'Open navigation menu' });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await drawer.tile(entry).focus();
+      await page.keyboard.press('Enter');
+      await expect(focusedTitle(page, entry)).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(button).toBeFocused();
+    });
+  }
+
   test('an interstitial takes focus on its close button, and its page then takes it on its title', async ({
     page,
   }) => {

@@ -179,12 +179,13 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
       : null,
     BackPriority.overlay,
   );
-  // The page is pushed on top of the page that had the drawer open.
+  // The page is pushed on top of the page that had the drawer open, once the closing drawer
+  // has given focus back to its button (its render is queued first), so back returns it there.
   const opener = useMemo<PageOpener>(
     () => ({
       open: (page) => {
         onClose();
-        void dispatcher.openPage(stack, page);
+        queueMicrotask(() => void dispatcher.openPage(stack, page));
       },
       prepare: (page) => dispatcher.preparePage(stack, page),
     }),
@@ -192,7 +193,7 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
   );
   const openAbout = useCallback(() => {
     onClose();
-    stack.pushNamed(ABOUT_ROUTE);
+    queueMicrotask(() => stack.pushNamed(ABOUT_ROUTE));
   }, [onClose, stack]);
   if (!open && !painted) return null;
   return (
