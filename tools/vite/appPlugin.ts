@@ -5,7 +5,7 @@ import type { Plugin } from 'vite';
 import { formatProblem, hasErrors, type Problem } from '../../src/core/config/format/problems.ts';
 import { SAMPLE_APP_DIR, appDirOf } from '../appDir.ts';
 import { embeddedForm, type EmbeddedDocument } from '../../src/core/config/format/embeddedForm.ts';
-import { generatedConfigOf } from '../../src/core/config/load.ts';
+import { generatedConfigOf } from '../../src/core/config/configOfDocument.ts';
 import { pinnedPlatformKind } from '../../src/app/startup/platformKind.ts';
 import { listAppFiles } from '../appFolder/appFiles.ts';
 import { APP_FILE, ASSETS_DIR, checkApp, type AppCheck } from '../check-app/checkApp.ts';
