@@ -85,21 +85,25 @@ function parsedUrl(value: string): URL | undefined {
   }
 }
 
-export const HTTPS_URL: Form = {
+// URLs are parsed; the schema publishes their outline for editors.
+export const HTTPS_URL: PatternForm = {
   describe: 'an https URL',
+  pattern: /^https:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/,
   test: (value) => parsedUrl(value)?.protocol === 'https:',
 };
 
-export const HTTPS_ORIGIN: Form = {
+export const HTTPS_ORIGIN: PatternForm = {
   describe: 'an https origin without a path, for example "https://builder.example.com"',
+  pattern: /^https:\/\/[^\s/?#@]+$/,
   test: (value) => {
     const url = parsedUrl(value);
     return url !== undefined && url.protocol === 'https:' && url.origin === value;
   },
 };
 
-export const DSN: Form = {
+export const DSN: PatternForm = {
   describe: 'an https URL "https://<32 hex digits>@<ingest host>/<project number>"',
+  pattern: /^https:\/\/[0-9a-f]{32}@[^\s/?#@]+\/\d+$/,
   test: (value) => {
     const url = parsedUrl(value);
     return (

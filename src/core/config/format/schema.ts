@@ -34,11 +34,6 @@ function formed(form: forms.PatternForm, title: string, options: SchemaOptions =
   return Type.String({ title, pattern: form.pattern.source, ...options });
 }
 
-// The checker parses URLs exactly; these outlines give editors the shape.
-function outlined(pattern: string, title: string, options: SchemaOptions = {}) {
-  return Type.String({ title, pattern, ...options });
-}
-
 const text = (options: SchemaOptions = {}) => Type.String(options);
 const nonEmpty = (options: SchemaOptions = {}) => formed(forms.NON_EMPTY, 'text', options);
 const flag = (options: SchemaOptions = {}) => Type.Boolean(options);
@@ -46,8 +41,7 @@ const colour = (options: SchemaOptions = {}) => formed(forms.COLOR, 'colour', op
 const length = (options: SchemaOptions = {}) =>
   Type.Number({ minimum: 0, maximum: MAX_LENGTH, ...options });
 const assetPath = (options: SchemaOptions = {}) => formed(forms.ASSET_PATH, 'image path', options);
-const httpsUrl = (options: SchemaOptions = {}) =>
-  outlined('^https://[^\\s/?#@]+(?:[/?#]\\S*)?$', 'https URL', options);
+const httpsUrl = (options: SchemaOptions = {}) => formed(forms.HTTPS_URL, 'https URL', options);
 
 function words<const W extends readonly (string | number)[]>(list: W, options: SchemaOptions = {}) {
   return Type.Union(
@@ -94,7 +88,10 @@ export const TextStyleSchema = object(
     weight: words([300, 400, 700] as const),
     color: colour(),
     style: Type.Optional(
-      words(['normal', 'italic'] as const, { description: 'Default `"normal"`.' }),
+      words(['normal', 'italic'] as const, {
+        description: 'Default `"normal"`.',
+        default: 'normal',
+      }),
     ),
   },
   { title: 'Text style' },
@@ -127,10 +124,14 @@ export const ThemeSchema = object(
 
 export const IconSchema = object(
   {
-    codePoint: Type.Integer({ minimum: 0, maximum: MAX_CODE_POINT }),
+    codePoint: Type.Integer({
+      minimum: 0,
+      maximum: MAX_CODE_POINT,
+      $comment: 'the last Unicode code point',
+    }),
     fontFamily: nonEmpty(),
     fontPackage: text(),
-    matchTextDirection: Type.Optional(flag()),
+    matchTextDirection: Type.Optional(flag({ default: false })),
   },
   { title: 'Icon' },
 );
@@ -185,10 +186,11 @@ function pageProperties<R extends TString>(route: R) {
     route,
     icon: { ...IconSchema, description: 'Shown in the drawer and lists.' },
     title: text({ description: 'App bar, drawer tile, search result.' }),
-    subtitle: Type.Optional(text()),
+    subtitle: Type.Optional(text({ default: '' })),
     searchTerms: Type.Optional(
       Type.Array(text(), {
         title: 'list of texts',
+        default: [],
         description:
           "Joined with single spaces into the page's search key; an empty list keeps the page out of search.",
       }),
@@ -199,6 +201,7 @@ function pageProperties<R extends TString>(route: R) {
     }),
     actions: Type.Optional(
       Type.Array(words(ACTIONS), {
+        default: [],
         description:
           'Extra app-bar actions; the one id is `"search"`. An id listed twice shows once, and the checker warns.',
       }),
@@ -208,8 +211,8 @@ function pageProperties<R extends TString>(route: R) {
     ),
     showBanner: flag({ description: 'Whether the page allows banner ads.' }),
     showInterstitial: flag({ description: 'Whether the page allows interstitial ads.' }),
-    bannerNetworks: Type.Optional(Type.Array(words(BANNER_NETWORKS))),
-    interstitialNetworks: Type.Optional(Type.Array(words(INTERSTITIAL_NETWORKS))),
+    bannerNetworks: Type.Optional(Type.Array(words(BANNER_NETWORKS), { default: [] })),
+    interstitialNetworks: Type.Optional(Type.Array(words(INTERSTITIAL_NETWORKS), { default: [] })),
   };
 }
 
@@ -296,7 +299,7 @@ export const DrawerElementSchema = Type.Union([tile, divider]);
 export const DrawerSchema = object(
   {
     headerTitle: text(),
-    headerSubtitle: Type.Optional(text()),
+    headerSubtitle: Type.Optional(text({ default: '' })),
     headerImage: Type.Optional(assetPath({ description: "The header's background." })),
     colorScheme: { ...ColorSchemeSchema, description: "The drawer's own scheme." },
     textTheme: textTheme(true, { title: 'Text theme, roles optional' }),
@@ -333,7 +336,7 @@ export const IdentitySchema = object(
     enabled: flag(),
     firstCount: Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }),
     secondCount: Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }),
-    secondaryId: Type.Optional(text()),
+    secondaryId: Type.Optional(text({ default: '' })),
   },
   {
     description:
@@ -360,6 +363,7 @@ export const AppJsonSchema = object(
     versionCode: Type.Integer({
       minimum: 1,
       maximum: MAX_VERSION_CODE,
+      $comment: 'the largest Android and Google Play accept',
       description: `Build number; the Android app is built with it, and ${MAX_VERSION_CODE} is the largest versionCode Android and Google Play accept.`,
     }),
     packageName: formed(forms.PACKAGE_NAME, 'package name', {
@@ -371,6 +375,7 @@ export const AppJsonSchema = object(
     interstitialIntervalMs: Type.Integer({
       minimum: 0,
       maximum: MAX_TIMER_MS,
+      $comment: 'the longest a browser timer waits',
       description:
         'Default minimum time between interstitials (120000); at most the longest wait a browser timer keeps (about 24.8 days).',
     }),
@@ -384,13 +389,13 @@ export const AppJsonSchema = object(
     crashReport: object(
       {
         userId: formed(forms.DIGITS, 'digits'),
-        dsn: outlined('^https://[0-9a-f]{32}@[^\\s/?#@]+/\\d+$', 'crash DSN'),
+        dsn: formed(forms.DSN, 'crash DSN'),
       },
       { description: '`userId` (digits), `dsn` (crash DSN).' },
     ),
     telemetry: object(
       {
-        baseUrl: outlined('^https://[^\\s/?#@]+$', 'builder base URL'),
+        baseUrl: formed(forms.HTTPS_ORIGIN, 'builder base URL'),
         appUuid: formed(forms.UUID, 'UUID'),
         signingKey: formed(forms.SIGNING_KEY, 'signing key'),
         enabled: flag(),
@@ -407,6 +412,7 @@ export const AppJsonSchema = object(
     pageThemes: Type.Optional(
       Type.Array(nonEmpty(), {
         title: 'list of names',
+        default: [],
         description: 'The page themes pages may name.',
       }),
     ),
