@@ -119,15 +119,6 @@ export class ObjectReader {
     return value;
   }
 
-  optionalString(key: string, form?: Form): string | undefined {
-    return this.has(key) ? this.string(key, form) : undefined;
-  }
-
-  /** A text that may be left out, meaning `fallback`. */
-  stringOr(key: string, fallback: string): string {
-    return this.has(key) ? this.string(key) : fallback;
-  }
-
   boolean(key: string): boolean {
     return this.value(key, 'true or false', (v) => typeof v === 'boolean') === true;
   }
@@ -170,10 +161,6 @@ export class ObjectReader {
   object(key: string, fields: readonly string[]): ObjectReader {
     if (this.dead) return new ObjectReader(this.sink, {}, this.path(key), true);
     return ObjectReader.of(this.sink, this.fields[key], this.path(key), fields);
-  }
-
-  optionalObject(key: string, fields: readonly string[]): ObjectReader | undefined {
-    return this.has(key) ? this.object(key, fields) : undefined;
   }
 
   /** The list's items with their paths; a list that may be left out is empty then. */

@@ -1,9 +1,8 @@
 /**
  * The app document (app.json) as a JSON Schema: field names, kinds, bounds, forms and what each
  * field means. `npm run schema` publishes it as app.schema.json for editors and renders the
- * field tables of docs/app-format.md from it. The checker (validate.ts) reports against the
- * same fields with the messages and stand-in values authors see; a test keeps the two agreed.
- * Build tools only: nothing here ships in the app.
+ * field tables of docs/app-format.md from it; the checker (validate.ts) reads a document by
+ * walking it. Build tools only: the app reads a checked document, so nothing here ships.
  */
 import {
   Type,
@@ -12,6 +11,7 @@ import {
   type TProperties,
   type TString,
 } from '@sinclair/typebox';
+import type { AppBarActionId } from '../../catalogue/records';
 import { TEXT_ROLES } from '../../theme/records.ts';
 import * as forms from './forms.ts';
 import {
@@ -21,13 +21,29 @@ import {
   MAX_TIMER_MS,
   MAX_VERSION_CODE,
 } from './limits.ts';
-import {
-  ACTIONS,
-  BANNER_NETWORKS,
-  INTERSTITIAL_NETWORKS,
-  LEADING_KINDS,
-  SCHEME_COLORS,
-} from './words.ts';
+
+// The words some fields take.
+const SCHEME_COLORS = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'error',
+  'onError',
+  'background',
+  'onBackground',
+  'surface',
+  'onSurface',
+  'primaryVariant',
+  'secondaryVariant',
+] as const;
+
+const LEADING_KINDS = ['backButton', 'drawer', 'none', 'null'] as const;
+const ACTIONS = ['search'] as const satisfies readonly AppBarActionId[];
+const BANNER_NETWORKS = ['adMobBanner', 'facebookBanner'] as const;
+const INTERSTITIAL_NETWORKS = ['adMobInterstitial', 'facebookInterstitial'] as const;
 
 /** `title` names a field's kind in the docs: a form of the Forms table or a section. */
 function formed(form: forms.PatternForm, title: string, options: SchemaOptions = {}) {
@@ -152,6 +168,7 @@ export const ItemStyleSchema = object(
       minItems: 4,
       maxItems: 4,
       title: `four numbers from 0 to ${MAX_LENGTH}`,
+      $comment: 'left, top, right, bottom',
       description: 'Left, top, right, bottom.',
     }),
     shape: ShapeSchema,
