@@ -57,7 +57,7 @@ test.describe("a page's own files", () => {
     await view.expectShown(TITLE, 'Pictures');
   });
 
-  test('a link to its PDF, in the page or in its own frame, opens the PDF outside in the system viewer; the page stays', async ({
+  test('a link to its PDF, in the page, in its own frame or by deep link, opens the PDF outside in the system viewer; the page stays', async ({
     page,
     context,
   }) => {
@@ -70,6 +70,7 @@ test.describe("a page's own files", () => {
       page,
       'index.html',
       `<!doctype html><meta charset="utf-8"><h1>Timetables</h1><a href="timetable.pdf">Timetable</a>
+       <a href="tessaryv3://custompage_1670806509_1e59d5154d/timetable.pdf">Deep</a>
        <iframe title="Inner" src="inner.html"></iframe>`,
     );
     await serveFile(
@@ -83,9 +84,11 @@ test.describe("a page's own files", () => {
     await expect(inner.getByRole('heading', { level: 2 })).toHaveText('Inner');
     const length = await page.evaluate(() => history.length);
 
-    for (const link of [view.content, inner].map((doc) =>
-      doc.getByRole('link', { name: 'Timetable' }),
-    )) {
+    for (const link of [
+      view.content.getByRole('link', { name: 'Timetable' }),
+      inner.getByRole('link', { name: 'Timetable' }),
+      view.content.getByRole('link', { name: 'Deep' }),
+    ]) {
       const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
       await tab.waitForLoadState();
       expect(tab.url()).toMatch(/\/custompage_1670806509_1e59d5154d\/timetable\.pdf$/);

@@ -31,6 +31,8 @@ function useHtmlPageController(): HtmlPageController {
       catalogue: config.catalogue,
       isOwnAsset: (url) => platform.assets.isAppAddress(url),
       readAsset: (key) => platform.assets.loadText(key),
+      assetExists: (key) => platform.assets.exists(key),
+      assetUrl: (key) => new URL(platform.assets.urlOf(key), document.baseURI).href,
       openPage: (target) => dispatcher.openPage(navigator, target),
       pushPage: (target) => pushSubPage(navigator, target),
       openExternally: (url) => openExternally(platform.launcher, url),

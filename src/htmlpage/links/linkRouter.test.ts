@@ -149,6 +149,15 @@ describe('LinkRouter', () => {
     ]);
   });
 
+  it('opens a PDF sub-file outside by its URL and pushes nothing; a missing one pushes the error page', async () => {
+    const { router, pushed, external, assets } = setUp();
+    expect(router.route(`tessaryv3://${ARTICLE_ID}/timetable.pdf`)).toBe('cancel');
+    router.route(`tessaryv3://${ARTICLE_ID}/gone.pdf`);
+    await settle();
+    expect(external).toEqual([assets.urlOf(`downloaded_assets/${ARTICLE_ID}/timetable.pdf`)]);
+    expect(pushed).toEqual([{ ...ARTICLE, assetPath: ERROR_PAGE_ASSET }]);
+  });
+
   it('allows the URL and logs when the deep-link steps throw', () => {
     const { router, logs } = setUp({
       openPage: () => {

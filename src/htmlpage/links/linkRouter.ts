@@ -1,6 +1,6 @@
 import type { CatalogueEntry, HtmlPageDef, PageDef } from '../../core/catalogue/records';
 import type { LogChannel } from '../../platform/log/port';
-import type { NavigationVerdict } from '../../platform/webview/port';
+import { isOpenedOutside, type NavigationVerdict } from '../../platform/webview/port';
 import { ERROR_PAGE_ASSET } from '../errorPage';
 import type { DeepLink } from './deepLink';
 import { resolveDeepLink } from './resolve';
@@ -15,6 +15,9 @@ export interface LinkRouterDeps {
   readonly isOwnAsset: (url: string) => boolean;
   /** Rejects when the asset is missing or unreadable. */
   readonly readAsset: (key: string) => Promise<unknown>;
+  readonly assetExists: (key: string) => Promise<boolean>;
+  /** The absolute URL of an asset, which the system can be handed. */
+  readonly assetUrl: (key: string) => string;
   /** Opens a catalogue page through the dispatcher. */
   readonly openPage: (page: PageDef) => Promise<void>;
   /** Pushes an unnamed page screen for a definition, bypassing the dispatcher. */
@@ -58,6 +61,11 @@ export class LinkRouter {
   }
 
   private async openSubFile(page: HtmlPageDef, key: string | undefined): Promise<void> {
+    if (key !== undefined && isOpenedOutside(key) && (await this.deps.assetExists(key))) {
+      // A PDF opens outside, as a tap on one in the page does; the page stays.
+      void this.deps.openExternally(this.deps.assetUrl(key));
+      return;
+    }
     const readable = (k: string) =>
       this.deps.readAsset(k).then(
         () => true,

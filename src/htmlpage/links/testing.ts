@@ -17,6 +17,7 @@ export function recordingRouter(overrides: { openPage?: (page: PageDef) => Promi
     [ARTICLE.assetPath]: '<p>A',
     [`downloaded_assets/${ARTICLE_ID}/chapter2.html`]: '<p>2',
     [`downloaded_assets/${ARTICLE_ID}/my file.html`]: '<p>s',
+    [`downloaded_assets/${ARTICLE_ID}/timetable.pdf`]: '%PDF-1.4',
     [`${OTHER_FOLDER}/index.html`]: '<p>secret',
   });
   const opened: string[] = [];
@@ -27,6 +28,8 @@ export function recordingRouter(overrides: { openPage?: (page: PageDef) => Promi
     catalogue: catalogueOf([ARTICLE, OTHER_ARTICLE, HUB, ABOUT]),
     isOwnAsset: (url) => assets.keyOf(url) !== undefined,
     readAsset: (key) => assets.loadText(key),
+    assetExists: (key) => assets.exists(key),
+    assetUrl: (key) => assets.urlOf(key),
     openPage:
       overrides.openPage ??
       ((target) => {

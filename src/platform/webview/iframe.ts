@@ -11,7 +11,13 @@ import {
   type WebHistory,
 } from './history';
 import { pullFraction } from './pull';
-import { splitFileEntry, type FileHistory, type WebViewHandle, type WebViewOptions } from './port';
+import {
+  isOpenedOutside,
+  splitFileEntry,
+  type FileHistory,
+  type WebViewHandle,
+  type WebViewOptions,
+} from './port';
 
 export const FRAME_ALLOW = 'autoplay; fullscreen; picture-in-picture; encrypted-media; geolocation';
 
@@ -32,14 +38,6 @@ function withoutHash(url: string): string {
 function withoutQueryOrHash(url: string): string {
   const cut = url.search(/[?#]/);
   return cut < 0 ? url : url.slice(0, cut);
-}
-
-/**
- * Files the view hands to the system's viewer instead of showing them: a phone's web view has
- * no PDF viewer, and a sandboxed frame runs none (Chromium shows its blocked page there).
- */
-function isHandedOff(url: string): boolean {
-  return /\.pdf$/i.test(withoutQueryOrHash(url));
 }
 
 /** The entry of a load that failed, which back from the error page skips. */
@@ -305,7 +303,7 @@ export class IframeWebView implements WebViewHandle {
     if (this.options.events.onNavigationRequest(offered) !== 'allow' || !this.isOwnFile(resolved))
       return;
     const load = () => inner.location.replace(resolved);
-    if (isHandedOff(resolved)) void this.handOff(resolved, load);
+    if (isOpenedOutside(resolved)) void this.handOff(resolved, load);
     else load();
   }
 
@@ -365,7 +363,7 @@ export class IframeWebView implements WebViewHandle {
   private offer(offered: string, resolved: string): void {
     if (this.options.events.onNavigationRequest(offered) !== 'allow') return;
     if (!this.isOwnFile(resolved)) this.failed(resolved);
-    else if (isHandedOff(resolved)) void this.handOff(resolved, () => this.failed(resolved));
+    else if (isOpenedOutside(resolved)) void this.handOff(resolved, () => this.failed(resolved));
     else void this.open(resolved);
   }
 

@@ -78,3 +78,12 @@ export function splitFileEntry(file: string): { readonly key: string; readonly s
   const cut = file.search(/[?#]/);
   return cut < 0 ? { key: file, suffix: '' } : { key: file.slice(0, cut), suffix: file.slice(cut) };
 }
+
+/**
+ * Whether a web view hands the file at `url` (an address or an asset key) to the system's
+ * viewer instead of showing it: a PDF. A phone's web view has no PDF viewer, and a sandboxed
+ * frame runs none (Chromium shows its blocked page there).
+ */
+export function isOpenedOutside(url: string): boolean {
+  return /\.pdf$/i.test(splitFileEntry(url).key);
+}
