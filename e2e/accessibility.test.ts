@@ -320,6 +320,22 @@ test.describe('focus ring', () => {
     expect([...seen]).toEqual(expect.arrayContaining(['Open navigation menu', 'About']));
     expect(seen.size).toBeGreaterThan(5);
   });
+  test('a page opened at its address focuses its title without a ring, and Tab then rings a control', async ({
+    page,
+  }) => {
+    // Lantern Street, opened as a shared link is.
+    await page.goto('/custompage_1670793649_d7cbd7ffd9?testAdFill=0');
+    const title = page.getByRole('heading', { level: 1, name: 'Lantern Street' });
+    await expect(title).toBeFocused();
+    const ring = (element: HTMLElement) => {
+      const style = getComputedStyle(element);
+      return [style.outlineStyle, style.boxShadow];
+    };
+    expect(await title.evaluate(ring)).toEqual(['none', 'none']);
+    await page.keyboard.press('Tab');
+    const { ring: colours } = await focusRing(page);
+    expect(colours).toHaveLength(2);
+  });
 });
 
 test.describe('large text', () => {

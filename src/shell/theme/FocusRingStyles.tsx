@@ -24,6 +24,12 @@ export function FocusRingStyles({ scheme }: { scheme: AppColorScheme }) {
           outlineOffset: '-2px',
           boxShadow: 'inset 0 0 0 4px var(--focus-ring-inner)',
         },
+        // A heading the app focuses when its screen opens is no control, and a ring inside it
+        // would cover its first letters.
+        'html:root :is(h1, h2, h3, h4, h5, h6)[tabindex="-1"]:focus-visible': {
+          outline: 'none',
+          boxShadow: 'none',
+        },
       }}
     />
   );
