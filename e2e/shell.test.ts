@@ -217,6 +217,17 @@ test('an edge swipe leaves the drawer open, and no sideways swipe leaves the app
   await appBar.expectTitle(HOME_TITLE);
 });
 
+test('an edge swipe prints no console error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const { drawer } = await openHome(page);
+  await drawer.openBySwipe();
+  await drawer.closeByTapOutside();
+  expect(errors).toEqual([]);
+});
+
 test('a dark scheme paints the live app bars in surface and onSurface', async ({ page }) => {
   await page.route('**/static/app-document-*.json', async (route) => {
     const doc = await (await route.fetch()).json();

@@ -15,6 +15,7 @@ import {
   useState,
   type ReactNode,
   type Ref,
+  type TouchEvent,
 } from 'react';
 import type { DrawerDef } from '../../core/catalogue/records';
 import { cssColor } from '../../core/theme/color';
@@ -42,6 +43,16 @@ const EDGE_SWIPE_WIDTH = 20;
  * Focus moves into the panel once its first open frame is painted (see AppDrawer).
  */
 const MODAL_PROPS = { disableScrollLock: true, disableAutoFocus: true } as const;
+
+/**
+ * A touch on the edge strip scrolls nothing (the strip is fixed over a document that never
+ * scrolls), so its moves have nothing to cancel. The drawer's document listener, passive
+ * while the drawer is closed, would still try to cancel the cancelable ones, and each try
+ * logs an error. The strip hears a move before the document does.
+ */
+function leaveNothingToCancel(event: TouchEvent) {
+  Object.defineProperty(event.nativeEvent, 'cancelable', { value: false });
+}
 
 export interface AppDrawerProps {
   readonly drawer: DrawerDef;
@@ -213,6 +224,7 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
         swipeArea: {
           sx: { top: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` },
           onTouchStart: () => setMenuBuilt(true),
+          onTouchMove: leaveNothingToCancel,
         },
       }}
     >
