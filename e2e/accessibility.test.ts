@@ -406,6 +406,40 @@ test.describe('large text', () => {
       if (text.length <= 40) expect(overflows, text).toBe(false);
     }
   });
+  test('with text at 200 % drawer tiles wrap their titles whole, each row below the one above', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await openHome(page);
+    const drawer = new Drawer(page);
+    await drawer.openByButton();
+    const rows = await drawer.list.locator(':scope > li').evaluateAll((items) =>
+      items.map((item) => {
+        const title = item.querySelector<HTMLElement>('.menu-title');
+        const box = item.getBoundingClientRect();
+        return {
+          text: title?.textContent ?? '',
+          whole:
+            !title ||
+            (title.scrollWidth <= title.clientWidth + 1 &&
+              title.scrollHeight <= title.clientHeight + 1),
+          lines: title
+            ? Math.round(title.clientHeight / parseFloat(getComputedStyle(title).lineHeight))
+            : 0,
+          top: box.top,
+          bottom: box.bottom,
+        };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(3);
+    for (const row of rows) expect(row.whole, row.text).toBe(true);
+    expect(rows.some((row) => row.lines > 1)).toBe(true);
+    const sorted = [...rows].sort((a, b) => a.top - b.top);
+    for (let i = 1; i < sorted.length; i++) {
+      expect(sorted[i]!.top, sorted[i]!.text).toBeGreaterThanOrEqual(sorted[i - 1]!.bottom - 1);
+    }
+  });
   test('with text at 200 % a scrolling header stays drawn while any of its taller toolbar shows', async ({
     page,
   }) => {

@@ -1,6 +1,13 @@
 import List from '@mui/material/List';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useMemo, useState, type FocusEvent } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+} from 'react';
 import type { DrawerDef, DrawerElement, PageDef } from '../../core/catalogue/records';
 import { cssColor } from '../../core/theme/color';
 import type { AppTheme } from '../../core/theme/records';
@@ -31,13 +38,14 @@ function tileHeight(theme: AppTheme, textScale: number): number {
  * The rows' looks, set once on the list: rows mount and unmount as the list scrolls, so each is
  * plain markup with a class, not a styled component of its own.
  */
-function menuSx(theme: AppTheme, height: number): SxProps<Theme> {
+function menuSx(theme: AppTheme, wraps: WrapRows): SxProps<Theme> {
   const icons = theme.iconTheme;
   return [
     scrollAreaSx,
     {
-      // Gives the list its full height, as only some rows are there.
-      '&::before': { content: '""', display: 'block', height },
+      // Gives the list its full height, as only some rows are there; set inline, as measured
+      // rows change it.
+      '&::before': { content: '""', display: 'block', height: 'var(--menu-height)' },
       '& .menu-row': { position: 'absolute', left: 0, right: 0, listStyle: 'none' },
       '& .menu-divider': {
         borderStyle: 'solid',
@@ -63,6 +71,7 @@ function menuSx(theme: AppTheme, height: number): SxProps<Theme> {
         '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
         '&:focus-visible': { bgcolor: 'action.focus' },
         '&:active': { bgcolor: 'action.selected' },
+        ...(wraps && { minHeight: wraps.tileHeight }),
       },
       '& .menu-icon': {
         flexShrink: 0,
@@ -79,13 +88,19 @@ function menuSx(theme: AppTheme, height: number): SxProps<Theme> {
         my: `${TEXT_MARGIN}px`,
         flex: 1,
         minWidth: 0,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
+        ...(wraps
+          ? { overflowWrap: 'anywhere' }
+          : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
       },
     },
   ];
 }
+
+/**
+ * At a reader's larger text size titles wrap, and tiles take their measured heights (at least
+ * `tileHeight`); at the default size every tile is one line, `false`.
+ */
+type WrapRows = false | { readonly tileHeight: number };
 
 interface RowProps {
   readonly element: DrawerElement;
@@ -94,6 +109,7 @@ interface RowProps {
   readonly height: number;
   readonly position: number;
   readonly tileCount: number;
+  readonly wraps: boolean;
   readonly opener: PageOpener;
 }
 
@@ -104,6 +120,7 @@ const MenuRow = memo(function MenuRow({
   height,
   position,
   tileCount,
+  wraps,
   opener,
 }: RowProps) {
   if (element.kind === 'divider') {
@@ -128,7 +145,7 @@ const MenuRow = memo(function MenuRow({
       aria-posinset={position}
       aria-setsize={tileCount}
       className="menu-row"
-      style={{ top, height }}
+      style={{ top, height: wraps ? undefined : height }}
     >
       <MenuTile page={element.page} opener={opener} />
     </li>
@@ -211,11 +228,12 @@ interface MenuRowsProps {
   readonly list: HTMLElement | null;
   readonly offsets: RowOffsets;
   readonly focused: number | null;
+  readonly wraps: boolean;
   readonly opener: PageOpener;
 }
 
 /** The rows in view and a margin around them; a focused row stays when scrolled away. */
-function MenuRows({ drawer, list, offsets, focused, opener }: MenuRowsProps) {
+function MenuRows({ drawer, list, offsets, focused, wraps, opener }: MenuRowsProps) {
   const { elements } = drawer;
   const positions = useMemo(() => tilePositions(elements), [elements]);
   const tileCount = positions.reduce((count, position) => Math.max(count, position), 0);
@@ -233,9 +251,43 @@ function MenuRows({ drawer, list, offsets, focused, opener }: MenuRowsProps) {
       height={offsets[index + 1]! - offsets[index]!}
       position={positions[index]!}
       tileCount={tileCount}
+      wraps={wraps}
       opener={opener}
     />
   ));
+}
+
+/**
+ * The heights of the tile rows in `list`, by row index, measured as rows mount and resize;
+ * none while `measure` is off.
+ */
+function useMeasuredRows(list: HTMLElement | null, measure: boolean): ReadonlyMap<number, number> {
+  const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const observer = useMemo(
+    () =>
+      measure
+        ? new ResizeObserver((entries) =>
+            setHeights((current) => {
+              const updated = new Map(current);
+              for (const { target, borderBoxSize } of entries) {
+                const height = borderBoxSize[0]?.blockSize;
+                if (height !== undefined)
+                  updated.set(Number(target.getAttribute('data-row')), height);
+              }
+              const same = [...updated].every(([row, height]) => current.get(row) === height);
+              return same ? current : updated;
+            }),
+          )
+        : null,
+    [measure],
+  );
+  useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+  // Rows mount as the list scrolls; observing a row again changes nothing.
+  useLayoutEffect(() => {
+    if (observer)
+      list?.querySelectorAll('li[aria-posinset]').forEach((row) => observer.observe(row));
+  });
+  return heights;
 }
 
 /** What a menu tile does with its page: opens it on a tap, builds it while pressed. */
@@ -253,15 +305,22 @@ export interface DrawerMenuProps {
 
 /**
  * The drawer's scrolling menu of pages. Only the rows in view and a margin around them are in
- * the DOM: rows have fixed heights, so their offsets are known without measuring, and a long
- * menu costs no more to open or scroll than a short one. Every tile still tells screen readers
- * its place among all of them.
+ * the DOM: at the default text size rows have fixed heights, so their offsets are known without
+ * measuring, and a long menu costs no more to open or scroll than a short one. At a larger text
+ * size titles wrap, and rows take the heights measured once they were rendered. Every tile
+ * still tells screen readers its place among all of them.
  */
 export function DrawerMenu({ drawer, theme, opener }: DrawerMenuProps) {
   const { elements } = drawer;
-  const height = tileHeight(theme, readerTextScale(document));
-  const offsets = useMemo(() => rowOffsets(elements, height), [elements, height]);
+  const textScale = readerTextScale(document);
+  const height = tileHeight(theme, textScale);
+  const wraps = textScale > 1;
   const [list, setList] = useState<HTMLUListElement | null>(null);
+  const measured = useMeasuredRows(list, wraps);
+  const offsets = useMemo(
+    () => rowOffsets(elements, height, measured),
+    [elements, height, measured],
+  );
   const [focused, setFocused] = useState<number | null>(null);
   return (
     <List
@@ -271,9 +330,17 @@ export function DrawerMenu({ drawer, theme, opener }: DrawerMenuProps) {
       onBlur={(event: FocusEvent<HTMLElement>) => {
         if (!event.currentTarget.contains(event.relatedTarget)) setFocused(null);
       }}
-      sx={menuSx(theme, offsets[elements.length]!)}
+      sx={menuSx(theme, wraps && { tileHeight: height })}
+      style={{ '--menu-height': `${offsets[elements.length]!}px` } as CSSProperties}
     >
-      <MenuRows drawer={drawer} list={list} offsets={offsets} focused={focused} opener={opener} />
+      <MenuRows
+        drawer={drawer}
+        list={list}
+        offsets={offsets}
+        focused={focused}
+        wraps={wraps}
+        opener={opener}
+      />
     </List>
   );
 }

@@ -21,6 +21,10 @@ describe('menu rows', () => {
       0, 48, 58, 62, 110,
     ]);
     expect(rowOffsets([], 48)).toEqual([0]);
+    // A tile measured taller (its title wrapped) pushes the rows below it down.
+    expect(rowOffsets([tile, divider(10, 1), tile], 48, new Map([[2, 96]]))).toEqual([
+      0, 48, 58, 154,
+    ]);
   });
 
   it.each([

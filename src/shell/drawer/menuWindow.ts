@@ -3,12 +3,22 @@ import type { DrawerElement } from '../../core/catalogue/records';
 /** Where each menu row sits: row i spans offsets[i] to offsets[i + 1]; the last is the total. */
 export type RowOffsets = readonly number[];
 
-/** A divider takes its height, or its thickness when that is larger; a tile takes `tileHeight`. */
-export function rowOffsets(elements: readonly DrawerElement[], tileHeight: number): RowOffsets {
+/**
+ * A divider takes its height, or its thickness when that is larger; a tile takes its measured
+ * height from `measured` (by row index) once known, `tileHeight` until then.
+ */
+export function rowOffsets(
+  elements: readonly DrawerElement[],
+  tileHeight: number,
+  measured: ReadonlyMap<number, number> = new Map(),
+): RowOffsets {
   const offsets = [0];
   let top = 0;
-  for (const element of elements) {
-    top += element.kind === 'tile' ? tileHeight : Math.max(element.height, element.thickness);
+  for (const [index, element] of elements.entries()) {
+    top +=
+      element.kind === 'tile'
+        ? (measured.get(index) ?? tileHeight)
+        : Math.max(element.height, element.thickness);
     offsets.push(top);
   }
   return offsets;
