@@ -2,6 +2,7 @@ import type { Static } from '@sinclair/typebox';
 import type {
   AboutPageDef,
   DashboardDef,
+  DashboardItemStyle,
   HtmlPageDef,
   PageDef,
   PageDefBase,
@@ -12,7 +13,6 @@ import type {
   CardThemeDef,
   FontWeight,
   IconThemeDef,
-  RoundedShape,
   TextRole,
   TextStyleDef,
 } from '../../theme/records';
@@ -80,18 +80,13 @@ export interface ThemeDoc {
   readonly textTheme: TextThemeDoc;
 }
 
-export interface ItemStyleDoc {
-  readonly columnSpan: number;
-  readonly rowSpan: number;
-  readonly padding: readonly [number, number, number, number];
-  readonly shape: RoundedShape;
-  readonly background: Argb;
-  readonly image?: string;
-  readonly title: string;
-  readonly label?: string;
+/** A tile's look as written: the catalogue's item style without key and target, its text styles as read. */
+export interface ItemStyleDoc extends Omit<
+  DashboardItemStyle,
+  'key' | 'target' | 'titleStyle' | 'subtitleStyle'
+> {
   readonly titleStyle?: TextStyleDoc;
   readonly subtitleStyle?: TextStyleDoc;
-  readonly iconTheme: IconThemeDef;
 }
 
 export interface PlacementDoc {
