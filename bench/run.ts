@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { readCommandLine } from '../tools/cli/commandLine.ts';
+import { exitOnUserError, readCommandLine } from '../tools/cli/commandLine.ts';
 import { appNames, type AppNames } from './appDocument';
 import {
   CPU_SLOWDOWN,
@@ -36,6 +36,7 @@ import { peerHomeScreen } from './peers/data';
 import { QUICK_TAP_MS, RESTING_TAP_MS, type InteractionTiming } from './probe';
 import { writeScaleApp } from './scaleApp';
 import { expectedResults } from './searchResults';
+import { chooseSections, planOf, SECTIONS, type BenchPlan, type Section } from './sections';
 import { serveBuild, type RunningServer } from './server';
 import { coldStart, type ColdStart } from './startup';
 import { median, percentile } from './stats';
@@ -85,7 +86,9 @@ const SUBJECTS = [
   { name: 'React+MUI', path: peerPath('mui'), marks: { tiles: false, ready: true } },
   { name: 'app', path: '/', marks: { tiles: true, ready: true } },
 ] as const;
-type SubjectName = (typeof SUBJECTS)[number]['name'];
+type Subject = (typeof SUBJECTS)[number];
+type SubjectName = Subject['name'];
+const APP = SUBJECTS.find((subject) => subject.name === 'app')!;
 
 type ColdRuns = Record<SubjectName | 'scale', ColdStart[]>;
 
@@ -118,17 +121,22 @@ async function homeTiles(browser: Browser, sample: Built): Promise<TileTarget[]>
   }
 }
 
-/** Cold starts of every subject and of the large app, taken in turn so that drift hits all. */
+/**
+ * Cold starts of the given subjects and of the large app, taken in turn so that drift hits
+ * all: `rounds` of each subject, and up to SCALE_COLD_RUNS of the large app.
+ */
 async function coldRuns(
   browser: Browser,
   sample: Built,
-  scale: Built,
+  scale: Built | undefined,
   tiles: readonly TileTarget[],
+  subjects: readonly Subject[],
+  rounds: number,
 ): Promise<ColdRuns> {
   const runs: ColdRuns = { floor: [], Preact: [], 'React+MUI': [], app: [], scale: [] };
   const target = tiles[0]!;
-  for (let i = 0; i < COLD_RUNS; i++) {
-    for (const subject of SUBJECTS)
+  for (let i = 0; i < rounds; i++) {
+    for (const subject of subjects)
       runs[subject.name].push(
         await coldStart(
           browser,
@@ -139,20 +147,20 @@ async function coldRuns(
           subject.marks,
         ),
       );
-    if (i < SCALE_COLD_RUNS)
+    if (scale && i < SCALE_COLD_RUNS)
       runs.scale.push(
         await coldStart(browser, scale.server.origin, scale.dir, '/', target, {
           tiles: true,
           ready: true,
         }),
       );
-    log(`cold starts: round ${i + 1} of ${COLD_RUNS}`);
+    log(`cold starts: round ${i + 1} of ${rounds}`);
   }
   return runs;
 }
 
 function startupRows(runs: ColdRuns): Row[] {
-  const section = `Start-up (sample's home screen, cold, ${COLD_RUNS} runs each, median)`;
+  const section = `Start-up (sample's home screen, cold, ${runs.app.length} runs each, median)`;
   const of = (name: SubjectName, value: (run: ColdStart) => number) =>
     median(runs[name].map(value));
   const floor = (value: (run: ColdStart) => number) => ({
@@ -558,46 +566,44 @@ function runMicroBenchmarks(): void {
   }
 }
 
-function footer(slowdown: Slowdown, loads: number[]): string {
+function footer(slowdown: Slowdown | undefined, loads: number[]): string {
+  const slowed =
+    slowdown &&
+    `Chromium slowed as a whole (its process group runs 1/${CPU_SLOWDOWN} of each 16 ms): ` +
+      `a loop ran ×${slowdown.mainThread.toFixed(1)} on the main thread and ` +
+      `×${slowdown.worker.toFixed(1)} in a worker. `;
   return (
-    `\nChromium slowed as a whole (its process group runs 1/${CPU_SLOWDOWN} of each 16 ms): ` +
-    `a loop ran ×${slowdown.mainThread.toFixed(1)} on the main thread and ` +
-    `×${slowdown.worker.toFixed(1)} in a worker. Machine load (1 min) ${loads.map((l) => l.toFixed(1)).join(' → ')} ` +
+    `\n${slowed ?? ''}Machine load (1 min) ${loads.map((l) => l.toFixed(1)).join(' → ')} ` +
     `on ${availableParallelism()} cores; took ${((Date.now() - began) / 1000).toFixed(0)} s.`
   );
 }
 
-async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'bench-'));
-  const built: Built[] = [];
-  const loads = [loadavg()[0]!];
-  let bench: BenchBrowser | undefined;
-  try {
-    log('building the sample app, its floor and the peers');
-    const sample = await build(resolve('sample/app'), join(work, 'sample'));
-    built.push(sample);
-    writeFloor(sample.dir, sample.names);
-    const screen = peerHomeScreen(sample.dir, sample.names, sample.names.drawerTitles);
-    for (const peer of PEERS) await buildPeer(peer, screen, sample.dir);
-    log('generating and building the large app');
-    const scaleApp = join(work, 'scale-app');
-    writeScaleApp(resolve('sample/app'), scaleApp);
-    const scale = await build(scaleApp, join(work, 'scale'));
-    built.push(scale);
+type SectionRows = Partial<Record<Section, Row[]>>;
 
-    bench = await launchBrowser();
-    const { browser } = bench;
-    const slowdown = await slowTheBrowser(bench, sample.server.origin);
-    log(
-      `browser slowed: main thread ×${slowdown.mainThread.toFixed(1)}, worker ×${slowdown.worker.toFixed(1)}`,
-    );
+/** The figures of the chosen sections that the bench browser measures. */
+async function measure(
+  bench: BenchBrowser,
+  sections: ReadonlySet<Section>,
+  plan: BenchPlan,
+  sample: Built,
+  scale: Built | undefined,
+  loads: number[],
+): Promise<SectionRows> {
+  const { browser } = bench;
+  const tiles = await homeTiles(browser, sample);
+  let runs: ColdRuns | undefined;
+  if (plan.coldStarts !== 'none') {
     log('cold starts');
-    const tiles = await homeTiles(browser, sample);
-    const runs = await coldRuns(browser, sample, scale, tiles);
+    runs =
+      plan.coldStarts === 'all'
+        ? await coldRuns(browser, sample, scale, tiles, SUBJECTS, COLD_RUNS)
+        : await coldRuns(browser, sample, scale, tiles, [APP], SCALE_COLD_RUNS);
     loads.push(loadavg()[0]!);
+  }
+  const search = plan.warmUse !== 'none' ? expectedResults(sample.appDir) : undefined;
+  const use = {} as Record<SubjectName, Interactions>;
+  if (plan.warmUse === 'all') {
     log('interaction on the sample app, the floor and the peers');
-    const search = expectedResults(sample.appDir);
-    const use = {} as Record<SubjectName, Interactions>;
     for (const subject of SUBJECTS) {
       log(`interaction: ${subject.name}`);
       use[subject.name] = await interactions(browser, sample, subject.path, {
@@ -609,8 +615,21 @@ async function main(): Promise<void> {
         tiles,
       });
     }
+  } else if (plan.warmUse === 'app') {
+    log("interaction on the sample app: the drawer and search the large app's are set against");
+    use.app = await interactions(browser, sample, APP.path, {
+      ready: true,
+      taps: false,
+      drawer: true,
+      search,
+      limit: SAMPLE_LIMIT,
+      tiles,
+    });
+  }
+  let scaleUse: Interactions | undefined;
+  if (scale) {
     log('interaction on the large app');
-    const scaleUse = await attempt('interaction on the large app', () =>
+    scaleUse = await attempt('interaction on the large app', () =>
       interactions(browser, scale, '/', {
         ready: true,
         taps: false,
@@ -620,20 +639,59 @@ async function main(): Promise<void> {
         tiles,
       }),
     );
-    loads.push(loadavg()[0]!);
+  }
+  if (plan.warmUse !== 'none') loads.push(loadavg()[0]!);
+  const rows: SectionRows = {
+    ...(sections.has('startup') && { startup: startupRows(runs!) }),
+    ...(sections.has('interaction') && { interaction: interactionRows(use) }),
+    ...(scale && { scale: scaleRows(sample, scale, runs!, use.app, scaleUse) }),
+  };
+  if (sections.has('memory')) {
     log('memory');
     await bench.quota.set(1);
-    const memory = (await attempt('memory', () => memoryRows(bench!, sample))) ?? [];
-    log('Lighthouse');
-    const audit = (await attempt('Lighthouse', () => lighthouseRows(sample))) ?? [];
-    const rows = [
-      ...startupRows(runs),
-      ...interactionRows(use),
-      ...memory,
-      ...audit,
-      ...scaleRows(sample, scale, runs, use.app, scaleUse),
-    ];
-    console.log(formatTable(rows));
+    rows.memory = (await attempt('memory', () => memoryRows(bench, sample))) ?? [];
+  }
+  return rows;
+}
+
+/** Every section but the micro-benchmarks: they build the sample and measure in Chromium. */
+async function appSections(sections: ReadonlySet<Section>, plan: BenchPlan): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'bench-'));
+  const built: Built[] = [];
+  const loads = [loadavg()[0]!];
+  let bench: BenchBrowser | undefined;
+  try {
+    log(`building the sample app, its floor${plan.peers ? ' and the peers' : ''}`);
+    const sample = await build(resolve('sample/app'), join(work, 'sample'));
+    built.push(sample);
+    writeFloor(sample.dir, sample.names);
+    if (plan.peers) {
+      const screen = peerHomeScreen(sample.dir, sample.names, sample.names.drawerTitles);
+      for (const peer of PEERS) await buildPeer(peer, screen, sample.dir);
+    }
+    let scale: Built | undefined;
+    if (plan.scale) {
+      log('generating and building the large app');
+      const scaleApp = join(work, 'scale-app');
+      writeScaleApp(resolve('sample/app'), scaleApp);
+      scale = await build(scaleApp, join(work, 'scale'));
+      built.push(scale);
+    }
+    let slowdown: Slowdown | undefined;
+    let rows: SectionRows = {};
+    if (plan.browser) {
+      bench = await launchBrowser();
+      slowdown = await slowTheBrowser(bench, sample.server.origin);
+      log(
+        `browser slowed: main thread ×${slowdown.mainThread.toFixed(1)}, worker ×${slowdown.worker.toFixed(1)}`,
+      );
+      rows = await measure(bench, sections, plan, sample, scale, loads);
+    }
+    if (sections.has('lighthouse')) {
+      log('Lighthouse');
+      rows.lighthouse = (await attempt('Lighthouse', () => lighthouseRows(sample))) ?? [];
+    }
+    console.log(formatTable(SECTIONS.flatMap((section) => rows[section] ?? [])));
     console.log(footer(slowdown, loads));
   } finally {
     await bench?.quota.set(1);
@@ -641,10 +699,20 @@ async function main(): Promise<void> {
     await Promise.all(built.map((b) => b.server.close()));
     rmSync(work, { recursive: true, force: true });
   }
-  runMicroBenchmarks();
 }
 
-readCommandLine({
-  usage: `npm run bench: builds the sample and a 10,000-page app, a static floor and Preact and React+MUI peers of its home screen, measures them in headless Chromium slowed ${CPU_SLOWDOWN}x as a whole, and prints one table of figures, ratios and budgets. It never fails on a budget. Takes many minutes and loads every core.`,
+async function main(sections: ReadonlySet<Section>): Promise<void> {
+  const plan = planOf(sections);
+  if (plan.sample) await appSections(sections, plan);
+  if (sections.has('micro')) runMicroBenchmarks();
+}
+
+const names = readCommandLine({
+  usage: `npm run bench [-- SECTION...]: builds the sample and a 10,000-page app, a static floor and Preact and React+MUI peers of its home screen, measures them in headless Chromium slowed ${CPU_SLOWDOWN}x as a whole, and prints one table of figures, ratios and budgets. It never fails on a budget. Takes many minutes and loads every core. Name sections (${SECTIONS.join(', ')}) to run only those and build only what they need; none named runs them all.`,
+  positionals: { min: 0, max: Number.POSITIVE_INFINITY },
 });
-await main();
+try {
+  await main(chooseSections(names));
+} catch (error) {
+  exitOnUserError(error);
+}
