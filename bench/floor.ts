@@ -49,7 +49,7 @@ export function writeFloor(buildDir: string, names: AppNames): void {
   let cell = 0;
   // The title is the screen's heading, as the app's is.
   const screen = launch
-    .replace(/ aria-hidden="true"| inert(?=[ >])/g, '')
+    .replace(/ aria-hidden="true"| inert(?=[ >])|<script>[\s\S]*?<\/script>/g, '')
     .replace(/<div (class="launch-title"[^>]*)>([^<]*)<\/div>/, '<h1 $1>$2</h1>')
     .replace(/<div class="launch-cell"[^>]*>/g, (open) => {
       const tile = names.homeItems[cell++];

@@ -190,5 +190,8 @@ test('the synced pages carry their policies as tags, as the local servers send n
   const page = `downloaded_assets/custompage_1670793649_d7cbd7ffd9/index.html`;
   expect(policy(page)).toBe(CONTENT_SECURITY_POLICY_META);
   expect(policy('assets/flutter_sys_tessary_error_page.html')).toBe(CONTENT_SECURITY_POLICY_META);
-  expect(policy('index.html')).toMatch(/^default-src &#39;self&#39;; script-src &#39;self&#39;;/);
+  // Scripts from the own origin, and the launch screen's inline one by its digest.
+  expect(policy('index.html')).toMatch(
+    /^default-src &#39;self&#39;; script-src &#39;self&#39; &#39;sha256-[^&]+&#39;;/,
+  );
 });

@@ -10,6 +10,7 @@ import { browserLogs } from './platform/log/browser';
 import { appStartupSteps } from './app/startup/appSteps';
 import { installGuardedZone } from './app/startup/guardedZone';
 import { markLaunchScreenPaint } from './app/startup/launchScreen';
+import { replayLaunchTap, takeLaunchTap } from './app/startup/launchTap';
 import { ReadyMark } from './app/startup/ReadyMark';
 import { buildSettingsOf } from './app/startup/buildSettings';
 import { runStartup } from './app/startup/sequence';
@@ -49,7 +50,12 @@ async function start(): Promise<void> {
     appStartupSteps(platform, {
       // At once, with its effects: the app is live as soon as its first screen is committed,
       // not a task and a frame later (the launch screen already shows that screen).
-      render: (element) => flushSync(() => root.render(<ReadyMark>{element}</ReadyMark>)),
+      render: (element) => {
+        const tap = takeLaunchTap(document);
+        flushSync(() => root.render(<ReadyMark>{element}</ReadyMark>));
+        // After the rest of start-up's task, which logs the launch before any navigation.
+        queueMicrotask(() => replayLaunchTap(tap, (x, y) => document.elementFromPoint(x, y)));
+      },
       guard: (handler) => void installGuardedZone(window, handler),
     }),
   );

@@ -1,1 +1,2 @@
 export { DashboardScreen } from './DashboardScreen';
+export { tileButtonAt } from './tile/tileButtonAt';

@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
+import { LAUNCH_TAP_SCRIPT } from '../../src/app/startup/launchTapScript';
 import { testDocument } from '../../src/core/config/format/testDocument';
 import { validateAppDocument } from '../../src/core/config/format/validate';
 import { CONTENT_SECURITY_POLICY } from '../../src/platform/webview/contentPolicy';
@@ -17,6 +19,12 @@ function directives(policy: string): Record<string, string[]> {
   );
 }
 
+/** Scripts run from the own origin, and inline only the launch screen's, named by its digest. */
+const SCRIPT_SOURCES = [
+  "'self'",
+  `'sha256-${createHash('sha256').update(LAUNCH_TAP_SCRIPT).digest('base64')}'`,
+];
+
 describe('content security policy', () => {
   const config = {
     telemetry: { baseUrl: 'https://builder.example.com' },
@@ -31,8 +39,9 @@ describe('content security policy', () => {
       'https://o1.ingest.crash.example.com',
     ]);
     expect(JSON.stringify(policy)).not.toContain('0123456789abcdef');
-    for (const directive of ['script-src', 'frame-src', 'worker-src'])
+    for (const directive of ['frame-src', 'worker-src'])
       expect(policy[directive]).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(SCRIPT_SOURCES);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['style-src']).toContain("'unsafe-inline'");
   });
@@ -42,7 +51,7 @@ describe('content security policy', () => {
       contentSecurityPolicy(securitySourcesOf(config, 'http://127.0.0.1:8787/')),
     );
     expect(policy['connect-src']).toContain('http://127.0.0.1:8787');
-    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(SCRIPT_SOURCES);
   });
 
   it('names each host once when builder and crash service share one', () => {

@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { LAUNCH_TAP_SCRIPT } from '../../src/app/startup/launchTapScript.ts';
+
 /** The outside hosts an app talks to, read from its configuration. */
 export interface SecuritySources {
   /** The builder service's origin (`telemetry.baseUrl`). */
@@ -30,10 +33,16 @@ function originOf(url: string): string {
   return new URL(url).origin;
 }
 
+/** The source the policy allows one inline script by: its SHA-256 digest. */
+function scriptHashSource(script: string): string {
+  return `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+}
+
 /**
  * Scripts, workers and frames come from the app's own origin only; connections also reach
  * the builder and crash-service hosts. Styles allow inline elements because the component
- * library injects its styles as <style> elements at run time; scripts never run inline.
+ * library injects its styles as <style> elements at run time. The one inline script is the
+ * launch screen's, allowed by its digest.
  */
 export function contentSecurityPolicy(sources: SecuritySources): string {
   const hosts = [sources.builderBaseUrl, sources.crashDsn, sources.localBuilderServiceUrl].flatMap(
@@ -42,7 +51,7 @@ export function contentSecurityPolicy(sources: SecuritySources): string {
   const connect = ["'self'", ...new Set(hosts)];
   const directives: readonly (readonly string[])[] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", scriptHashSource(LAUNCH_TAP_SCRIPT)],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'", 'data:'],

@@ -6,6 +6,7 @@ import type { DashboardDef } from '../../src/core/catalogue/records';
 import { CARD, HOME, SUB, testDocument } from '../../src/core/config/format/testDocument';
 import { loadGeneratedConfig } from '../../src/core/config/load';
 import { layoutGrid } from '../../src/dashboard/grid/layout';
+import { LAUNCH_TAP_SCRIPT, LAUNCH_TILE_ATTRIBUTE } from '../../src/app/startup/launchTapScript';
 import { renderLaunchScreen, type LaunchScreenOptions } from './launchScreen';
 
 const OPTIONS: LaunchScreenOptions = { platformKind: 'other', assetBase: '/' };
@@ -45,16 +46,32 @@ describe('renderLaunchScreen', () => {
     );
   });
 
-  it('is hidden, inert, free of script and of anything to tap, with the titles as text', () => {
+  it('is hidden, with nothing to focus and its tap script only, and the titles as text', () => {
     const { html, screen } = render(documentWithCard());
     expect(screen!.getAttribute('aria-hidden')).toBe('true');
-    expect(screen!.hasAttribute('inert')).toBe(true);
-    expect(html).not.toMatch(/<script|\son[a-z]+=/i);
-    expect(screen!.querySelector('a, button, input, [tabindex], [role]')).toBeNull();
+    expect([...screen!.querySelectorAll('script')].map((script) => script.textContent)).toEqual([
+      LAUNCH_TAP_SCRIPT,
+    ]);
+    expect(html).not.toMatch(/\son[a-z]+=/i);
+    expect(screen!.querySelector('a, button, input, [tabindex]')).toBeNull();
     // The app's own test hooks must not find the stand-in.
     expect(screen!.querySelector('[data-tile], [data-grid-cell], h1')).toBeNull();
     expect(screen!.querySelector('.launch-title')!.textContent).toBe('Home');
     expect(screen!.textContent).toContain('Alpha');
+  });
+
+  it('marks each tile that opens a page with its item key, and no card', () => {
+    const { config, screen } = render(documentWithCard());
+    const home = findEntry(config.catalogue, HOME)!.page as DashboardDef;
+    const items = resolveDashboardItems(config.catalogue, home, () => {});
+    const cells = [...screen!.querySelectorAll('.launch-cell')];
+    expect(
+      cells.map((cell) => {
+        const tile = cell.querySelector(`[${LAUNCH_TILE_ATTRIBUTE}]`);
+        return tile && [tile.getAttribute(LAUNCH_TILE_ATTRIBUTE), tile.getAttribute('role')];
+      }),
+    ).toEqual(items.map((item) => (item.target ? [item.key, 'button'] : null)));
+    expect(items.some((item) => !item.target)).toBe(true);
   });
 
   it('draws the drawer button and the actions the app bar shows on the platform', () => {

@@ -14,6 +14,11 @@ import { resolveDashboardItems } from '../../src/core/catalogue/dashboardItems.t
 import type { DashboardDef, DashboardItemStyle } from '../../src/core/catalogue/records';
 import type { GeneratedConfig } from '../../src/core/config/generated';
 import { LAUNCH_SCREEN_ATTRIBUTE } from '../../src/app/startup/launchScreen.ts';
+import {
+  LAUNCH_PRESSED_ATTRIBUTE,
+  LAUNCH_TAP_SCRIPT,
+  LAUNCH_TILE_ATTRIBUTE,
+} from '../../src/app/startup/launchTapScript.ts';
 import type { AppTheme } from '../../src/core/theme/records';
 import { HEADER_SPACE, STRIP_HEIGHT } from '../../src/dashboard/appbar/headerSpace.ts';
 import { layoutGrid } from '../../src/dashboard/grid/layout.ts';
@@ -61,11 +66,12 @@ const GRID_WIDTH = 100;
 // launch screen's own, so nothing of the app's styles or test hooks matches them.
 const FRAME_CSS = `
 .launch-screen,.launch-screen *{box-sizing:border-box}
-.launch-screen{position:fixed;inset:0;overflow:hidden;display:flex;flex-direction:column;margin:0}
+.launch-screen{position:fixed;inset:0;overflow:hidden;display:flex;flex-direction:column;margin:0;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent}
 .launch-body{position:relative;flex:1;min-height:0}
 .launch-grid{position:absolute;inset:0;overflow:hidden}
 .launch-tiles{position:relative}
 .launch-cell{position:absolute}
+[${LAUNCH_PRESSED_ATTRIBUTE}]::after{content:"";position:absolute;inset:0;z-index:1;background-color:currentcolor;opacity:.24;pointer-events:none}
 .launch-header{position:absolute;top:0;left:0;right:0;z-index:1}
 .launch-bar{position:relative;display:flex;flex-direction:column;width:100%;overflow:hidden;padding-top:${STATUS_BAR_INSET};container-type:inline-size}
 .launch-toolbar{position:relative;display:flex;align-items:center;min-height:${TOOLBAR_HEIGHT}px}
@@ -82,13 +88,15 @@ const FRAME_CSS = `
 /**
  * The home dashboard's first screen as static HTML and CSS, to stand in the root container
  * until the app replaces it: app bar, tiles at their grid positions, and the banner strip's
- * room. Hidden from assistive technology and inert, so taps before the app is ready do nothing.
+ * room. Hidden from assistive technology, with nothing to focus; its script notes a tap on a
+ * tile that opens a page and shows the tile pressed, and the app opens that page once ready.
  */
 export function renderLaunchScreen(config: GeneratedConfig, options: LaunchScreenOptions): string {
   const home = findEntry(config.catalogue, config.scalars.homeRoute)?.page;
   // The document's check makes sure the home route names a dashboard.
   if (home?.kind !== 'dashboard') throw new Error(`The home route names no dashboard`);
   const theme = home.theme ?? config.theme;
+  const { palette } = toMuiTheme(theme);
   // The app's check warns of each item left out; the app's developer log tells it again.
   const items = resolveDashboardItems(config.catalogue, home, () => {});
   const layout = layoutGrid({
@@ -109,7 +117,7 @@ export function renderLaunchScreen(config: GeneratedConfig, options: LaunchScree
           height: vw(rect.height),
         }),
       },
-      tile(items[index]!, theme, options.assetBase),
+      tile(items[index]!, theme, palette.text.primary, options.assetBase),
     ),
   );
   const grid = element(
@@ -125,11 +133,10 @@ export function renderLaunchScreen(config: GeneratedConfig, options: LaunchScree
     {
       [LAUNCH_SCREEN_ATTRIBUTE]: '',
       'aria-hidden': 'true',
-      inert: '',
       class: 'launch-screen',
-      style: css({ backgroundColor: toMuiTheme(theme).palette.background.default }),
+      style: css({ backgroundColor: palette.background.default }),
     },
-    `<style>${FRAME_CSS.trim()}</style>` + body + banner,
+    `<style>${FRAME_CSS.trim()}</style>` + body + banner + `<script>${LAUNCH_TAP_SCRIPT}</script>`,
   );
 }
 
@@ -185,7 +192,13 @@ function svgOf(icon: ReactNode): string {
   return svg.replace(/ class="[^"]*"/, '');
 }
 
-function tile(item: DashboardItemStyle, theme: AppTheme, assetBase: string): string {
+/** A tile as the app draws it at rest; one that opens a page takes a tap (see launchTapScript). */
+function tile(
+  item: DashboardItemStyle,
+  theme: AppTheme,
+  textColor: string,
+  assetBase: string,
+): string {
   const styles = tileTextStyles(item, theme);
   const image = item.image
     ? element('img', {
@@ -214,10 +227,15 @@ function tile(item: DashboardItemStyle, theme: AppTheme, assetBase: string): str
   );
   const border = tileBorderCss(item);
   const borderBox = border ? element('span', { style: css(border) }) : '';
+  // The card's colour is the app's: its pressed tint is drawn in it.
+  const card = { style: css({ ...tileCardCss(item), color: textColor }) };
+  const taps: Record<string, string> = item.target
+    ? { [LAUNCH_TILE_ATTRIBUTE]: item.key, role: 'button' }
+    : {};
   return element(
     'div',
     { style: css(tileCellCss(item)) },
-    element('div', { style: css(tileCardCss(item)) }, content + borderBox),
+    element('div', { ...card, ...taps }, content + borderBox),
   );
 }
 
