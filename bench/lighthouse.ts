@@ -11,7 +11,7 @@ export interface LighthouseFigures {
   readonly largestContentfulPaint: number;
   readonly timeToInteractive: number;
   readonly totalBlockingTime: number;
-  /** Bytes of script the page downloads but does not run by load, as Lighthouse estimates. */
+  /** Bytes transferred of script the page does not run by load, as Lighthouse estimates. */
   readonly unusedScript: number;
 }
 

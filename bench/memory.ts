@@ -7,8 +7,7 @@ export interface MemoryFigures {
   readonly nodes: number;
 }
 
-/** Live JavaScript heap (bytes) and DOM nodes after full collections. */
-export async function liveMemory(cdp: CDPSession): Promise<MemoryFigures> {
+async function processMemory(cdp: CDPSession): Promise<MemoryFigures> {
   // What the app logged is kept by the driver's console, not by the app.
   await cdp.send('Runtime.discardConsoleEntries');
   // Twice: the first collection can leave garbage that finalizers free for the second.
@@ -19,17 +18,43 @@ export async function liveMemory(cdp: CDPSession): Promise<MemoryFigures> {
   return { heap: usedSize, nodes };
 }
 
-export interface PageMemory {
-  readonly start: MemoryFigures;
-  /** What each open page added over the dashboard it was opened from. */
-  readonly openCosts: readonly MemoryFigures[];
-  readonly end: MemoryFigures;
-}
+const plus = (a: MemoryFigures, b: MemoryFigures): MemoryFigures => ({
+  heap: a.heap + b.heap,
+  nodes: a.nodes + b.nodes,
+});
 
 const minus = (a: MemoryFigures, b: MemoryFigures): MemoryFigures => ({
   heap: a.heap - b.heap,
   nodes: a.nodes - b.nodes,
 });
+
+/**
+ * Live JavaScript heap (bytes) and DOM nodes after full collections, of the page's process and
+ * of every frame that runs in a process of its own: an HTML page's content frame has an opaque
+ * origin, so the browser gives it its own process, whose heap the page's target does not see.
+ */
+export async function liveMemory(page: Page, cdp: CDPSession): Promise<MemoryFigures> {
+  let figures = await processMemory(cdp);
+  for (const frame of page.frames().slice(1)) {
+    // A frame in the page's own process has no session of its own and is counted already.
+    const session = await page
+      .context()
+      .newCDPSession(frame)
+      .catch(() => undefined);
+    if (!session) continue;
+    figures = plus(figures, await processMemory(session));
+    await session.detach();
+  }
+  return figures;
+}
+
+export interface PageMemory {
+  readonly start: MemoryFigures;
+  /** What each open page added, its frame's process included, over the dashboard it left. */
+  readonly openCosts: readonly MemoryFigures[];
+  /** The memory after each page was left; the last is the end figure. */
+  readonly afterLeaving: readonly MemoryFigures[];
+}
 
 /** Opens each HTML page from the drawer, waits for its content, and goes back home. */
 export async function openAndLeavePages(
@@ -42,8 +67,8 @@ export async function openAndLeavePages(
   const titles = names.drawerHtmlPages.slice(0, count);
   if (titles.length < count)
     throw new Error(`the app has only ${titles.length} HTML pages to open`);
-  const openAndLeave = async (title: string, measure: (cost: MemoryFigures) => void) => {
-    const before = await liveMemory(cdp);
+  /** Opens and leaves the page, and resolves to what it cost while open. */
+  const openAndLeave = async (title: string, before: MemoryFigures) => {
     await page
       .getByRole('button', { name: 'Open navigation menu' })
       .filter({ visible: true })
@@ -65,21 +90,25 @@ export async function openAndLeavePages(
     const content = page.locator('iframe').filter({ visible: true }).contentFrame();
     await content.locator('h1').first().waitFor();
     await drawer.waitFor({ state: 'hidden' });
-    measure(minus(await liveMemory(cdp), before));
+    const cost = minus(await liveMemory(page, cdp), before);
     const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
     await timeInteraction(page, 'click', { kind: 'heading', text: names.homeTitle }, () =>
       back.click(),
     );
     await page.waitForFunction(() => !document.querySelector('iframe'), null, { polling: 100 });
+    return cost;
   };
   // One page opened and left first, so the start figure already holds what is paid once per
   // process (the drawer's first build, code compiled on first use), not per page.
-  await openAndLeave(names.drawerHtmlPages[count] ?? titles[0]!, () => {});
-  const start = await liveMemory(cdp);
+  await openAndLeave(names.drawerHtmlPages[count] ?? titles[0]!, await liveMemory(page, cdp));
+  const start = await liveMemory(page, cdp);
   const openCosts: MemoryFigures[] = [];
-  for (const title of titles) await openAndLeave(title, (cost) => openCosts.push(cost));
-  const end = await liveMemory(cdp);
-  return { start, openCosts, end };
+  const afterLeaving: MemoryFigures[] = [];
+  for (const title of titles) {
+    openCosts.push(await openAndLeave(title, afterLeaving.at(-1) ?? start));
+    afterLeaving.push(await liveMemory(page, cdp));
+  }
+  return { start, openCosts, afterLeaving };
 }
 
 // Page-side code is plain source text: the runner's transpiler wraps named functions in a
@@ -125,10 +154,10 @@ export async function dashboardVisits(
     );
   // Once first, so that what the first visit builds for good is not charged to the others.
   await visit(1);
-  const heaps = [(await liveMemory(cdp)).heap];
+  const heaps = [(await liveMemory(page, cdp)).heap];
   for (let quarter = 1; quarter <= 4; quarter++) {
     await visit(visits / 4);
-    heaps.push((await liveMemory(cdp)).heap);
+    heaps.push((await liveMemory(page, cdp)).heap);
   }
   return heaps;
 }

@@ -358,7 +358,19 @@ async function memoryRows(bench: BenchBrowser, sample: Built): Promise<Row[]> {
   const { page, cdp, close } = await openPage(bench.browser, sample.server.origin);
   try {
     await openApp(page, sample.server.origin);
-    const { start, openCosts, end } = await openAndLeavePages(page, cdp, sample.names, PAGES);
+    const { start, openCosts, afterLeaving } = await openAndLeavePages(
+      page,
+      cdp,
+      sample.names,
+      PAGES,
+    );
+    const end = afterLeaving.at(-1)!;
+    const third = PAGES / 3;
+    const thirds = [1, 2, 3].map((t) => ({
+      pages: `${(t - 1) * third + 1}-${t * third}`,
+      from: t === 1 ? start : afterLeaving[(t - 1) * third - 1]!,
+      to: afterLeaving[t * third - 1]!,
+    }));
     const section = `Memory (sample app, unslowed: ${PAGES} HTML pages opened and left, then ${DASHBOARD_VISITS} dashboard visits)`;
     const rows: Row[] = [];
     for (const [what, key, unit, scale] of [
@@ -370,13 +382,21 @@ async function memoryRows(bench: BenchBrowser, sample: Built): Promise<Row[]> {
       const released = cost <= 0 ? 100 : Math.min(100, 100 * (1 - kept / (PAGES * cost)));
       rows.push(
         { section, figure: `${what} after start`, unit, value: scale(start[key]) },
-        { section, figure: `${what} an open page adds (median)`, unit, value: scale(cost) },
+        {
+          section,
+          figure: `${what} an open page adds, its frame's process included (median)`,
+          unit,
+          value: scale(cost),
+        },
         {
           section,
           figure: `${what} after leaving them`,
           unit,
           value: scale(end[key]),
           reference: { name: 'start', value: scale(start[key]) },
+          detail: `kept a page, pages ${thirds.map((t) => t.pages).join(' / ')}: ${thirds
+            .map((t) => scale((t.to[key] - t.from[key]) / third).toFixed(1))
+            .join(' / ')} ${unit}`,
         },
         {
           section,

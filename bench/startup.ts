@@ -27,7 +27,7 @@ export interface ColdStart {
 
 const gzipSizes = new Map<string, number>();
 
-/** A file of the build as a server would send it compressed (gzip, its default level). */
+/** A file of the build gzipped at zlib's default level, whatever encoding the server chose. */
 function gzipSize(buildDir: string, path: string): number {
   const file = join(buildDir, path.endsWith('/') ? `${path}index.html` : path);
   let size = gzipSizes.get(file);
