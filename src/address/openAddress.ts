@@ -1,7 +1,8 @@
+import { loadEntry } from '../core/catalogue/lookup';
 import type { CatalogueEntry, HtmlPageDef } from '../core/catalogue/records';
 import type { LogChannel } from '../platform/log/port';
 import type { NavigationDispatcher, Navigator } from '../shell';
-import { resolveAddress } from './pageAddress';
+import { addressRoute, resolveAddress } from './pageAddress';
 
 export interface OpenAddressDeps {
   readonly catalogue: readonly CatalogueEntry[];
@@ -23,9 +24,18 @@ export interface OpenAddressDeps {
  * Resolves once the page is pushed, or an interstitial has taken the navigation over.
  */
 export async function openAddress(path: string, deps: OpenAddressDeps): Promise<void> {
-  const target = resolveAddress(deps.catalogue, deps.homeRoute, path);
   const refuse = (reason: string) =>
     deps.log.log(`The address "/${path}" opens the home page: ${reason}`);
+  // A large app fetches the page's record first.
+  const route = addressRoute(path);
+  if (route !== undefined) {
+    const loaded = await loadEntry(deps.catalogue, route).then(
+      () => true,
+      () => false,
+    );
+    if (!loaded) return refuse(`the record of ${route} could not be fetched`);
+  }
+  const target = resolveAddress(deps.catalogue, deps.homeRoute, path);
   switch (target.kind) {
     case 'home':
       return;

@@ -14,6 +14,13 @@ export type AddressTarget =
 
 const HOME: AddressTarget = { kind: 'home' };
 
+/** The route of the page an address names (its first segment), if it can name one. */
+export function addressRoute(path: string): string | undefined {
+  const slash = path.indexOf('/');
+  const pageId = slash < 0 ? path : path.slice(0, slash);
+  return PAGE_ID.test(pageId) ? '/' + pageId : undefined;
+}
+
 /**
  * What an address path names. A sub-path is confined to the page's own folder as a link's
  * is: decoded once, with no dot segments, encoded separators or backslashes.
@@ -25,11 +32,10 @@ export function resolveAddress(
 ): AddressTarget {
   if (path === '' || path === 'index.html') return HOME;
   const slash = path.indexOf('/');
-  const pageId = slash < 0 ? path : path.slice(0, slash);
   // One trailing slash is read as the page itself, as people write addresses.
   const subPath = slash < 0 || slash === path.length - 1 ? '' : path.slice(slash);
-  if (!PAGE_ID.test(pageId)) return { kind: 'refused', reason: 'it names no page' };
-  const route = '/' + pageId;
+  const route = addressRoute(path);
+  if (route === undefined) return { kind: 'refused', reason: 'it names no page' };
   const page = findEntry(catalogue, route)?.page;
   if (!page) return { kind: 'refused', reason: `no page has the route ${route}` };
   if (subPath === '') return route === homeRoute ? HOME : { kind: 'page', page };

@@ -1,4 +1,4 @@
 export { HtmlPageScreen, pushSubPage } from './HtmlPageScreen';
 export { ERROR_PAGE_ASSET } from './errorPage';
-export { resolveNotificationPath } from './links/resolve';
+export { loadNotificationPath, resolveNotificationPath } from './links/resolve';
 export { subFileKey } from './links/subFile';

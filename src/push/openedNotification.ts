@@ -1,5 +1,5 @@
 import type { CatalogueEntry, PageDef } from '../core/catalogue/records';
-import { resolveNotificationPath } from '../htmlpage';
+import { loadNotificationPath } from '../htmlpage';
 import type { UrlLauncher } from '../platform/launcher/port';
 import type { OpenedNotification } from '../platform/push/port';
 import type { Navigator } from '../shell';
@@ -36,7 +36,7 @@ export async function handleOpenedNotification(
   }
   const path = additionalData?.path;
   if (typeof path !== 'string') return;
-  const entry = resolveNotificationPath(deps.catalogue, path);
+  const entry = await loadNotificationPath(deps.catalogue, path);
   if (!entry) return;
   const navigator = await deps.rootNavigator;
   void deps.dispatcher.openPage(navigator, entry.page);

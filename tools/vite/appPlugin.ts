@@ -6,6 +6,7 @@ import { formatProblem, hasErrors, type Problem } from '../../src/core/config/fo
 import { SAMPLE_APP_DIR, appDirOf } from '../appDir.ts';
 import { embeddedForm, type EmbeddedDocument } from '../../src/core/config/format/embeddedForm.ts';
 import { generatedConfigOf } from '../../src/core/config/configOfDocument.ts';
+import { splitDocument, type HeadDocument } from '../../src/core/config/format/split.ts';
 import { pinnedPlatformKind } from '../../src/app/startup/platformKind.ts';
 import { listAppFiles } from '../appFolder/appFiles.ts';
 import { APP_FILE, ASSETS_DIR, checkApp, type AppCheck } from '../check-app/checkApp.ts';
@@ -36,6 +37,12 @@ interface DocumentFile {
   readonly text: string;
 }
 
+/** The document's file, or a large app's head, and the files of its other parts. */
+interface DocumentFiles {
+  readonly head: DocumentFile;
+  readonly parts: readonly DocumentFile[];
+}
+
 const DEV_DOCUMENT_PATH = 'app-document.json';
 
 /** Outside a plugin hook's own error reporting, a broken app is an error thrown. */
@@ -63,13 +70,34 @@ function refuseBuild(print: (lines: string) => void, lines: string): never {
   throw error;
 }
 
+function hashedFile(name: string, text: string): DocumentFile {
+  const hash = createHash('sha256').update(text).digest('hex').slice(0, 8);
+  return { path: `static/${name}-${hash}.json`, text };
+}
+
+const fileName = (file: DocumentFile) => file.path.slice(file.path.lastIndexOf('/') + 1);
+
 // A file of its own rather than a literal in the script: the browser fetches it while the page
 // is read and parses it as JSON, where a large literal costs a script parse and then a JSON one.
-function documentFile(document: EmbeddedDocument, building: boolean): DocumentFile {
-  const text = JSON.stringify(document);
-  if (!building) return { path: DEV_DOCUMENT_PATH, text };
-  const hash = createHash('sha256').update(text).digest('hex').slice(0, 8);
-  return { path: `static/app-document-${hash}.json`, text };
+// A large app's build writes only its head there and the rest beside it, in parts.
+function documentFiles(document: EmbeddedDocument, building: boolean): DocumentFiles {
+  if (!building)
+    return { head: { path: DEV_DOCUMENT_PATH, text: JSON.stringify(document) }, parts: [] };
+  const split = splitDocument(document);
+  if (!split) return { head: hashedFile('app-document', JSON.stringify(document)), parts: [] };
+  const chunks = split.chunks.map((pages, index) =>
+    hashedFile(`app-pages-${index}`, JSON.stringify(pages)),
+  );
+  const search = hashedFile('app-search', JSON.stringify(split.search));
+  const head: HeadDocument = {
+    ...split.head,
+    parts: {
+      chunks: chunks.map(fileName),
+      search: fileName(search),
+      drawerTiles: split.drawerTiles,
+    },
+  };
+  return { head: hashedFile('app-document', JSON.stringify(head)), parts: [...chunks, search] };
 }
 
 /**
@@ -98,7 +126,7 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
   let check:
     | {
         readonly result: AppCheck;
-        readonly embedded?: { readonly document: EmbeddedDocument; readonly file: DocumentFile };
+        readonly embedded?: { readonly document: EmbeddedDocument; readonly files: DocumentFiles };
       }
     | undefined;
   let base = '/';
@@ -111,13 +139,13 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
   function checkedDocument(
     fail: (message: string) => never,
     warn: (message: string) => void,
-  ): { readonly document: EmbeddedDocument; readonly file: DocumentFile } | undefined {
+  ): { readonly document: EmbeddedDocument; readonly files: DocumentFiles } | undefined {
     if (!check) {
       const result = checkApp(app);
       const document = result.document && embeddedForm(result.document);
       check = {
         result,
-        embedded: document && { document, file: documentFile(document, building) },
+        embedded: document && { document, files: documentFiles(document, building) },
       };
     }
     const { problems } = check.result;
@@ -192,7 +220,7 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
         (message) => this.warn(message),
       );
       // The document was checked here, so the app loads it without checking it again.
-      return `export default ${JSON.stringify(document ? base + document.file.path : '')};`;
+      return `export default ${JSON.stringify(document ? base + document.files.head.path : '')};`;
     },
     transformIndexHtml(html) {
       // Warnings were reported when the document was embedded, entries left out among them.
@@ -202,7 +230,7 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
       // The app's name from the first byte: the tab, the task switcher, installing. The
       // document is asked for while the page is read, before any script runs, at low
       // priority: on a slow line the launch screen's fonts and pictures come first.
-      const preload = `<link rel="preload" href="${base + checked.file.path}" as="fetch" crossorigin="anonymous" fetchpriority="low" />`;
+      const preload = `<link rel="preload" href="${base + checked.files.head.path}" as="fetch" crossorigin="anonymous" fetchpriority="low" />`;
       return html
         .replace(
           /<title>[^<]*<\/title>/,
@@ -233,7 +261,7 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
           const checked = checkedDocument(throwAppError, () => {});
           if (!checked) return next();
           response.setHeader('Content-Type', 'application/json');
-          response.end(checked.file.text);
+          response.end(checked.files.head.text);
         } catch (error) {
           next(error);
         }
@@ -244,8 +272,8 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
         (message) => this.error(message),
         () => {},
       );
-      if (checked)
-        this.emitFile({ type: 'asset', fileName: checked.file.path, source: checked.file.text });
+      for (const file of checked ? [checked.files.head, ...checked.files.parts] : [])
+        this.emitFile({ type: 'asset', fileName: file.path, source: file.text });
       for (const tree of assetTrees) {
         // Links out of the app folder were refused by the check.
         for (const file of listAppFiles(tree.folder, tree.dir).files) {

@@ -1,5 +1,8 @@
-import documentUrl from 'virtual:generated-app';
+import url from 'virtual:generated-app';
 import { documentRequest, fetchDocument } from './documentRequest';
+
+/** Where this build's app document (a large app's head) is. */
+export const documentUrl = url;
 
 /**
  * The app document this build carries: the page preloads the file, and whoever asks first

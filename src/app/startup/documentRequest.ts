@@ -1,16 +1,16 @@
-import type { EmbeddedDocument } from '../../core/config/format/embeddedForm';
+import type { HeadDocument } from '../../core/config/format/split';
 
-export type DocumentLoader = (url: string) => Promise<EmbeddedDocument>;
+export type DocumentLoader<T> = (url: string) => Promise<T>;
 
 /**
- * One request for the document at `url`, shared by whoever asks while it runs or after it
+ * One request for the file at `url`, shared by whoever asks while it runs or after it
  * succeeded. A failed request is forgotten, so the next one to ask tries again.
  */
-export function documentRequest(
+export function documentRequest<T = HeadDocument>(
   url: string,
-  load: DocumentLoader,
-): () => Promise<EmbeddedDocument> {
-  let request: Promise<EmbeddedDocument> | undefined;
+  load: DocumentLoader<T>,
+): () => Promise<T> {
+  let request: Promise<T> | undefined;
   return () => {
     request ??= load(url).catch((error: unknown) => {
       request = undefined;
@@ -20,10 +20,13 @@ export function documentRequest(
   };
 }
 
-/** The page preloads the file; a plain fetch of the same URL takes the preloaded answer. */
-export async function fetchDocument(url: string): Promise<EmbeddedDocument> {
+/**
+ * The app document or one of its parts. The page preloads the document; a plain fetch of
+ * the same URL takes the preloaded answer.
+ */
+export async function fetchDocument<T = HeadDocument>(url: string): Promise<T> {
   const response = await fetch(url);
   if (!response.ok)
     throw new Error(`The app document ${url} could not be loaded (HTTP ${response.status})`);
-  return (await response.json()) as EmbeddedDocument;
+  return (await response.json()) as T;
 }

@@ -13,6 +13,7 @@ import type {
   DashboardItemStyle,
   DrawerDef,
   DrawerElement,
+  DrawerTilePage,
   LeaveOut,
   PageDef,
 } from './records';
@@ -80,46 +81,59 @@ function itemStyleOf(page: PageDef, key: string, doc: ItemStyleDoc): DashboardIt
 }
 
 /**
- * The catalogue in its fixed order, every page built now. A page's item styles (with their
- * font lookups) are built when a dashboard first shows the page: most pages of a large app
- * are never on the first screen. Pages that name a page theme share `pageTheme()`.
+ * The catalogue entry of a page as built into the app. Its item styles (with their font
+ * lookups) are built when a dashboard first shows the page: most pages of a large app are
+ * never on the first screen. Pages that name a page theme share `pageTheme()`.
  */
+export function catalogueEntryOf(
+  pageDoc: EmbeddedPageDoc,
+  pageTheme: () => AppTheme,
+): CatalogueEntry {
+  const page = pageOf(pageDoc, pageTheme);
+  let placements: ReadonlyMap<string, DashboardItemStyle> | undefined;
+  return {
+    page,
+    get placements() {
+      return (placements ??= new Map(
+        embeddedPlacements(pageDoc).map((p) => [p.key, itemStyleOf(page, p.key, p.style)]),
+      ));
+    },
+  };
+}
+
+/** The catalogue in its fixed order, every page of the document built now. */
 export function buildCatalogue(
   doc: EmbeddedDocument,
   pageTheme: () => AppTheme,
 ): readonly CatalogueEntry[] {
   return Object.freeze(
-    pagesInCatalogueOrder(doc.pages).map((pageDoc): CatalogueEntry => {
-      const page = pageOf(pageDoc, pageTheme);
-      let placements: ReadonlyMap<string, DashboardItemStyle> | undefined;
-      return {
-        page,
-        get placements() {
-          return (placements ??= new Map(
-            embeddedPlacements(pageDoc).map((p) => [p.key, itemStyleOf(page, p.key, p.style)]),
-          ));
-        },
-      };
-    }),
+    pagesInCatalogueOrder(doc.pages).map((pageDoc) => catalogueEntryOf(pageDoc, pageTheme)),
   );
 }
 
-/** The drawer; a tile naming a route no page has is left out and told to `leaveOut`. */
+/**
+ * The drawer; a tile naming a route no page has is left out and told to `leaveOut`. A large
+ * app's head names its tiles' pages (`tilePages`, by element), most of which are not loaded.
+ */
 export function buildDrawer(
   doc: DrawerDoc,
   catalogue: readonly CatalogueEntry[],
   leaveOut: LeaveOut,
+  tilePages?: readonly (Omit<DrawerTilePage, 'route'> | null)[],
 ): DrawerDef {
   const elements = doc.elements.flatMap((element, index): DrawerElement[] => {
     if (element.kind === 'divider') return [element];
-    const entry = findEntry(catalogue, element.route);
-    if (!entry) {
+    const tile = tilePages?.[index];
+    const page =
+      findEntry(catalogue, element.route)?.page ??
+      (tile ? { route: element.route, ...tile } : undefined);
+    if (!page) {
       leaveOut(
         `Drawer element ${index} names ${element.route}, which no page has: the tile is left out`,
       );
       return [];
     }
-    return [{ kind: 'tile', page: entry.page }];
+    return [{ kind: 'tile', page }];
   });
   return {
     elements,

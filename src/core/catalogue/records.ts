@@ -96,8 +96,14 @@ export interface CatalogueEntry {
   readonly placements: ReadonlyMap<string, DashboardItemStyle>;
 }
 
+/** What a list shows of a page and opens it by; a large app's lists hold only these. */
+export type PageRef = Pick<PageDef, 'route' | 'title'>;
+
+/** A drawer tile's page: its ref and icon, or the whole page where the app has it at hand. */
+export type DrawerTilePage = PageRef & Pick<PageDef, 'icon'>;
+
 export type DrawerElement =
-  | { readonly kind: 'tile'; readonly page: PageDef }
+  | { readonly kind: 'tile'; readonly page: DrawerTilePage }
   | {
       readonly kind: 'divider';
       readonly height: number;

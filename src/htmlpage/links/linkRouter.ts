@@ -1,9 +1,10 @@
+import { hasPageChunks, loadEntry } from '../../core/catalogue/lookup';
 import type { CatalogueEntry, HtmlPageDef, PageDef } from '../../core/catalogue/records';
 import type { LogChannel } from '../../platform/log/port';
 import { isOpenedOutside, type NavigationVerdict } from '../../platform/webview/port';
 import { ERROR_PAGE_ASSET } from '../errorPage';
 import type { DeepLink } from './deepLink';
-import { resolveDeepLink } from './resolve';
+import { resolveDeepLink, type DeepLinkTarget } from './resolve';
 import { decideLink } from './rules';
 
 export interface LinkRouterDeps {
@@ -51,8 +52,22 @@ export class LinkRouter {
   }
 
   private openDeepLink(link: DeepLink): void {
-    const target = resolveDeepLink(this.deps.catalogue, link);
-    if (!target) return;
+    const { catalogue } = this.deps;
+    const target = resolveDeepLink(catalogue, link);
+    if (target) return this.openTarget(target);
+    // A large app fetches the page's record first; the log says when it cannot.
+    if (hasPageChunks(catalogue))
+      loadEntry(catalogue, link.route).then(
+        () => {
+          const loaded = resolveDeepLink(catalogue, link);
+          if (loaded) this.openTarget(loaded);
+        },
+        (error: unknown) =>
+          this.deps.log.log(error instanceof Error ? error.message : String(error)),
+      );
+  }
+
+  private openTarget(target: DeepLinkTarget): void {
     if (target.kind === 'page') {
       void this.deps.openPage(target.page);
     } else {

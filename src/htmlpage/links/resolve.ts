@@ -1,4 +1,4 @@
-import { findEntry } from '../../core/catalogue/lookup';
+import { findEntry, loadEntry } from '../../core/catalogue/lookup';
 import type { CatalogueEntry, HtmlPageDef, PageDef } from '../../core/catalogue/records';
 import { notificationRoute, type DeepLink } from './deepLink';
 import { subFileKey } from './subFile';
@@ -29,4 +29,17 @@ export function resolveNotificationPath(
 ): CatalogueEntry | undefined {
   const route = notificationRoute(path);
   return route === undefined ? undefined : findEntry(catalogue, route);
+}
+
+/**
+ * The page a notification's deep link opens, a large app's record fetched first; one that
+ * cannot be fetched opens nothing, as a path naming no page.
+ */
+export async function loadNotificationPath(
+  catalogue: readonly CatalogueEntry[],
+  path: string,
+): Promise<CatalogueEntry | undefined> {
+  const route = notificationRoute(path);
+  if (route !== undefined) await loadEntry(catalogue, route).catch(() => undefined);
+  return resolveNotificationPath(catalogue, path);
 }

@@ -18,6 +18,7 @@ import {
   type TouchEvent,
 } from 'react';
 import type { DrawerDef } from '../../core/catalogue/records';
+import { useAppConfig } from '../../core/config/context';
 import { cssColor } from '../../core/theme/color';
 import { buildDrawerTheme } from '../../core/theme/derive';
 import type { AppTheme } from '../../core/theme/records';
@@ -27,6 +28,7 @@ import { whenIdle } from '../frame/frames';
 import { useAfterFirstPaint } from '../frame/useAfterFirstPaint';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../core/theme/appBarMetrics';
 import { BackPriority } from '../navigation/navigator';
+import { openPageRef } from '../navigation/openPageRef';
 import { useBackInterceptor, useRouteScope, useShellRuntime } from '../runtime';
 import { PageTheme, usePageTheme } from '../theme/PageTheme';
 import { textStyleCss } from '../../core/theme/textStyleCss';
@@ -170,7 +172,8 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
   // One theme object per drawer and page theme: a new one would build a new MUI theme.
   const theme = useMemo(() => buildDrawerTheme(drawer, ambient), [drawer, ambient]);
   const { stack } = useRouteScope();
-  const { dispatcher } = useShellRuntime();
+  const { dispatcher, reportError } = useShellRuntime();
+  const { catalogue } = useAppConfig();
   const painted = useAfterFirstPaint();
   // Focusing forces a layout of the opening drawer: it waits for the first open frame.
   const panel = useRef<HTMLElement>(null);
@@ -196,11 +199,13 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
     () => ({
       open: (page) => {
         onClose();
-        queueMicrotask(() => void dispatcher.openPage(stack, page));
+        queueMicrotask(() => {
+          openPageRef(dispatcher, stack, catalogue, page).catch(reportError);
+        });
       },
       prepare: (page) => dispatcher.preparePage(stack, page),
     }),
-    [onClose, dispatcher, stack],
+    [onClose, dispatcher, stack, catalogue, reportError],
   );
   const openAbout = useCallback(() => {
     onClose();

@@ -8,7 +8,12 @@ import {
   type CSSProperties,
   type FocusEvent,
 } from 'react';
-import type { DrawerDef, DrawerElement, PageDef } from '../../core/catalogue/records';
+import type {
+  DrawerDef,
+  DrawerElement,
+  DrawerTilePage,
+  PageRef,
+} from '../../core/catalogue/records';
 import { cssColor } from '../../core/theme/color';
 import type { AppTheme } from '../../core/theme/records';
 import { scrollAreaSx } from '../frame/scrollArea';
@@ -152,7 +157,7 @@ const MenuRow = memo(function MenuRow({
   );
 });
 
-function MenuTile({ page, opener }: { page: PageDef; opener: PageOpener }) {
+function MenuTile({ page, opener }: { page: DrawerTilePage; opener: PageOpener }) {
   const press = usePreparedPress(() => opener.prepare(page));
   const font = iconFont(page.icon);
   return (
@@ -292,9 +297,9 @@ function useMeasuredRows(list: HTMLElement | null, measure: boolean): ReadonlyMa
 
 /** What a menu tile does with its page: opens it on a tap, builds it while pressed. */
 export interface PageOpener {
-  open(page: PageDef): void;
+  open(page: PageRef): void;
   /** Returns the function that drops what it built. */
-  prepare(page: PageDef): () => void;
+  prepare(page: PageRef): () => void;
 }
 
 export interface DrawerMenuProps {

@@ -33,7 +33,7 @@ export class NavigationDispatcher {
    * Builds `page`'s screen ahead while a control that opens it is pressed; returns the
    * function that drops it if the press does not become a tap.
    */
-  preparePage(navigator: Navigator, page: PageDef): () => void {
+  preparePage(navigator: Navigator, page: Pick<PageDef, 'route'>): () => void {
     return navigator.prepare(page.route);
   }
 

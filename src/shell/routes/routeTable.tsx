@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { findEntry } from '../../core/catalogue/lookup';
+import { findEntry, hasPageChunks, isPageReady, loadPage } from '../../core/catalogue/lookup';
 import type { CatalogueEntry, PageDef } from '../../core/catalogue/records';
 import { AboutScreen } from '../about/AboutScreen';
 import type { RouteTable } from '../navigation/routeStack';
 import type { ShellScreens } from '../runtime';
+import { ChunkedPageScreen } from './ChunkedPageScreen';
 
 function screenFor(page: PageDef, screens: ShellScreens): ReactNode {
   switch (page.kind) {
@@ -18,7 +19,8 @@ function screenFor(page: PageDef, screens: ShellScreens): ReactNode {
 
 /**
  * One named route per catalogue page; where two pages share a route, the first one counts.
- * Routes are looked up in the catalogue's index, so the table costs nothing to build.
+ * Routes are looked up in the catalogue's index, so the table costs nothing to build. In a
+ * large app any route may name a page not fetched yet: its screen fetches it first.
  */
 export function buildRouteTable(
   catalogue: readonly CatalogueEntry[],
@@ -26,8 +28,18 @@ export function buildRouteTable(
 ): RouteTable {
   return {
     get(route) {
-      const entry = findEntry(catalogue, route);
-      return entry && (() => screenFor(entry.page, screens));
+      if (isPageReady(catalogue, route)) {
+        const entry = findEntry(catalogue, route);
+        return entry && (() => screenFor(entry.page, screens));
+      }
+      if (!hasPageChunks(catalogue)) return undefined;
+      return () => (
+        <ChunkedPageScreen
+          route={route}
+          request={loadPage(catalogue, route)}
+          screenFor={(page) => screenFor(page, screens)}
+        />
+      );
     },
   };
 }

@@ -4,7 +4,9 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { PageDef } from '../../core/catalogue/records';
+import type { PageRef } from '../../core/catalogue/records';
+import { useAppConfig } from '../../core/config/context';
+import { openPageRef } from '../navigation/openPageRef';
 import { useNavigator, useShellRuntime } from '../runtime';
 import type { SearchResult } from './pageSearcher';
 import { resultTitle } from './resultTitle';
@@ -76,9 +78,10 @@ const RESULT_ROWS_SX = {
 
 // Rows stand for pages, not for one search's results: a page still found after the next
 // keystroke keeps its row as it is.
-const ResultRow = memo(function ResultRow({ page, height }: { page: PageDef; height: number }) {
+const ResultRow = memo(function ResultRow({ page, height }: { page: PageRef; height: number }) {
   const navigator = useNavigator();
   const { dispatcher, reportError } = useShellRuntime();
+  const { catalogue } = useAppConfig();
   return (
     <button
       type="button"
@@ -87,7 +90,7 @@ const ResultRow = memo(function ResultRow({ page, height }: { page: PageDef; hei
       style={{ height }}
       onClick={() => {
         // Search stays open behind the page; nobody waits for the navigation.
-        dispatcher.openPage(navigator, page).catch(reportError);
+        openPageRef(dispatcher, navigator, catalogue, page).catch(reportError);
       }}
     >
       <span className="search-result-title">{resultTitle(page.title)}</span>

@@ -1,41 +1,34 @@
-import type { CatalogueEntry, PageDef } from '../../core/catalogue/records';
-import { findEntry } from '../../core/catalogue/lookup.ts';
-import { searchKey } from '../../core/catalogue/searchKey.ts';
+import type { CatalogueEntry, PageRef } from '../../core/catalogue/records';
+import { searchRecordsOf } from '../../core/catalogue/searchRecords.ts';
 import { keyMatcherFor, type KeyMatcher } from './keyMatchers.ts';
 
 export interface SearchResult {
-  readonly page: PageDef;
+  readonly page: PageRef;
 }
 
 interface SearchIndex {
   readonly matcher: KeyMatcher;
   /** The pages of each key, by key index. */
-  readonly pagesByKey: readonly (readonly PageDef[])[];
+  readonly pagesByKey: readonly (readonly PageRef[])[];
 }
 
-// The catalogue never changes, so each one is indexed once for the whole process.
-const indexes = new WeakMap<readonly CatalogueEntry[], SearchIndex | null>();
+// The catalogue never changes, so each one is indexed once for the whole process; a failed
+// fetch of a large app's keys is forgotten, so the next search tries again.
+const indexes = new WeakMap<readonly CatalogueEntry[], Promise<SearchIndex | null>>();
 
-function buildIndex(catalogue: readonly CatalogueEntry[]): SearchIndex | null {
-  const pagesByKey = new Map<string, PageDef[]>();
-  for (const entry of catalogue) {
-    const { page } = entry;
-    const key = searchKey(page);
-    // A route names one page, its first entry (as lookups find it): a later entry of the same
-    // route, equal or not, is never listed, so results stay a set without comparing pages.
-    if (key === undefined || findEntry(catalogue, page.route) !== entry) continue;
-    const pages = pagesByKey.get(key);
-    if (pages) pages.push(page);
-    else pagesByKey.set(key, [page]);
-  }
-  if (pagesByKey.size === 0) return null;
-  return { matcher: keyMatcherFor([...pagesByKey.keys()]), pagesByKey: [...pagesByKey.values()] };
+async function buildIndex(catalogue: readonly CatalogueEntry[]): Promise<SearchIndex | null> {
+  const { keys, pagesByKey } = await searchRecordsOf(catalogue);
+  if (keys.length === 0) return null;
+  return { matcher: keyMatcherFor(keys), pagesByKey };
 }
 
-function indexOf(catalogue: readonly CatalogueEntry[]): SearchIndex | null {
+function indexOf(catalogue: readonly CatalogueEntry[]): Promise<SearchIndex | null> {
   let index = indexes.get(catalogue);
   if (index === undefined) {
-    index = buildIndex(catalogue);
+    index = buildIndex(catalogue).catch((error: unknown) => {
+      indexes.delete(catalogue);
+      throw error;
+    });
     indexes.set(catalogue, index);
   }
   return index;
@@ -47,7 +40,7 @@ export class PageSearcher {
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
-    const index = indexOf(this.catalogue);
+    const index = await indexOf(this.catalogue);
     if (!index) return [];
     const matched = await index.matcher.match(query);
     return matched.flatMap((key) => index.pagesByKey[key] ?? []).map((page) => ({ page }));

@@ -1,0 +1,107 @@
+import type { DrawerTilePage } from '../../catalogue/records';
+import { chunkOfRoute } from '../../catalogue/routeChunk.ts';
+import { searchKey } from '../../catalogue/searchKey.ts';
+import { pagesInCatalogueOrder } from './document.ts';
+import type { EmbeddedDocument, EmbeddedPageDoc } from './embeddedForm';
+
+/** Apps up to this many pages are built as one document, as most apps are. */
+export const SPLIT_ABOVE_PAGES = 1000;
+/** About how many page records one chunk of a split app holds. */
+export const PAGES_PER_CHUNK = 500;
+
+/** The search keys of a split app: each key once, with the pages that have it. */
+export interface SearchFile {
+  readonly keys: readonly string[];
+  /** By key index: the pages with that key, as route and title. */
+  readonly pages: readonly (readonly (readonly [route: string, title: string])[])[];
+}
+
+/** Where a split app's other parts are, as file names beside the head's. */
+export interface PartNames {
+  readonly chunks: readonly string[];
+  readonly search: string;
+}
+
+/**
+ * The head of a split app: its document with only the pages the first screen needs, the
+ * drawer's tiles as refs and the names of its other parts. Without `parts`, the whole app.
+ */
+export interface HeadDocument extends EmbeddedDocument {
+  readonly parts?: PartNames & {
+    /** By drawer element: its tile's page as the drawer shows it; null for a divider or a route no page has. */
+    readonly drawerTiles: readonly (Omit<DrawerTilePage, 'route'> | null)[];
+  };
+}
+
+/** A large app cut into its head, its page records by route chunk, and its search keys. */
+export interface SplitDocument {
+  readonly head: Omit<HeadDocument, 'parts'>;
+  readonly drawerTiles: NonNullable<HeadDocument['parts']>['drawerTiles'];
+  readonly chunks: readonly (readonly EmbeddedPageDoc[])[];
+  readonly search: SearchFile;
+}
+
+function firstOfEachRoute(doc: EmbeddedDocument): ReadonlyMap<string, EmbeddedPageDoc> {
+  const byRoute = new Map<string, EmbeddedPageDoc>();
+  for (const page of pagesInCatalogueOrder(doc.pages))
+    if (!byRoute.has(page.route)) byRoute.set(page.route, page);
+  return byRoute;
+}
+
+/** The routes the first screen needs at once: home, the pages its tiles open, About. */
+function headRoutes(doc: EmbeddedDocument, byRoute: ReadonlyMap<string, EmbeddedPageDoc>) {
+  const home = byRoute.get(doc.homeRoute);
+  const tiles = home?.kind === 'dashboard' ? home.items.map((item) => item.pageRoute) : [];
+  return new Set([doc.homeRoute, doc.pages.about.route, ...tiles]);
+}
+
+function searchFileOf(pages: Iterable<EmbeddedPageDoc>): SearchFile {
+  const byKey = new Map<string, [string, string][]>();
+  for (const page of pages) {
+    const key = searchKey(page);
+    if (key === undefined) continue;
+    const list = byKey.get(key);
+    const ref: [string, string] = [page.route, page.title];
+    if (list) list.push(ref);
+    else byKey.set(key, [ref]);
+  }
+  return { keys: [...byKey.keys()], pages: [...byKey.values()] };
+}
+
+/**
+ * Cuts an app of more than `splitAbove` pages into parts of about `pagesPerChunk` pages; a
+ * smaller one stays whole (undefined). Of pages sharing a route only the first is kept, the
+ * one every lookup finds.
+ */
+export function splitDocument(
+  doc: EmbeddedDocument,
+  { splitAbove, pagesPerChunk } = { splitAbove: SPLIT_ABOVE_PAGES, pagesPerChunk: PAGES_PER_CHUNK },
+): SplitDocument | undefined {
+  const all = pagesInCatalogueOrder(doc.pages);
+  if (all.length <= splitAbove) return undefined;
+  const byRoute = firstOfEachRoute(doc);
+  const inHead = headRoutes(doc, byRoute);
+  const isHeadPage = (page: EmbeddedPageDoc) =>
+    inHead.has(page.route) && byRoute.get(page.route) === page;
+  const count = Math.ceil(byRoute.size / pagesPerChunk);
+  const chunks: EmbeddedPageDoc[][] = Array.from({ length: count }, () => []);
+  for (const page of byRoute.values())
+    if (!inHead.has(page.route)) chunks[chunkOfRoute(page.route, count)]!.push(page);
+  const drawerTiles = doc.drawer.elements.map((element) => {
+    const page = element.kind === 'tile' ? byRoute.get(element.route) : undefined;
+    return page ? { title: page.title, icon: page.icon } : null;
+  });
+  return {
+    head: {
+      ...doc,
+      pages: {
+        html: doc.pages.html.filter(isHeadPage),
+        dashboards: doc.pages.dashboards.filter(isHeadPage),
+        about: doc.pages.about,
+      },
+    },
+    drawerTiles,
+    chunks,
+    search: searchFileOf(byRoute.values()),
+  };
+}

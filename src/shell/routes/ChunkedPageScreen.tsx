@@ -1,0 +1,54 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { Suspense, use, type ReactNode } from 'react';
+import type { CatalogueEntry, PageDef } from '../../core/catalogue/records';
+
+/**
+ * A large app's page whose record is still to be fetched: a progress ring until it is, then
+ * its screen. A fetch that fails, or a route no page has, fails the screen (which then says
+ * the page could not be shown); the next opening fetches again.
+ */
+export function ChunkedPageScreen({
+  route,
+  request,
+  screenFor,
+}: {
+  route: string;
+  request: Promise<CatalogueEntry | undefined>;
+  screenFor: (page: PageDef) => ReactNode;
+}) {
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <LoadedScreen route={route} request={request} screenFor={screenFor} />
+    </Suspense>
+  );
+}
+
+function LoadedScreen({
+  route,
+  request,
+  screenFor,
+}: {
+  route: string;
+  request: Promise<CatalogueEntry | undefined>;
+  screenFor: (page: PageDef) => ReactNode;
+}) {
+  const entry = use(request);
+  if (!entry) throw new Error(`No page has the route ${route}`);
+  return screenFor(entry.page);
+}
+
+function PageLoading() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress aria-label="Loading the page" />
+    </div>
+  );
+}
