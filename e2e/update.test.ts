@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { builtHeaderRules, createStaticServer } from '../tools/serve/static';
+import { buildApp } from './support/build';
 import { DashboardPage } from './support/dashboard';
 import { HtmlPageView } from './support/htmlPage';
 import { HOME_TITLE } from './support/sampleApp';
@@ -13,33 +13,6 @@ import { waitForWorkerControl } from './support/worker';
 test.use({ serviceWorkers: 'allow', reducedMotion: 'reduce' });
 
 const PAGE_FILE = 'downloaded_assets/custompage_1670806509_1e59d5154d/index.html';
-
-function build(appDir: string, outDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      [
-        'vite',
-        'build',
-        '--mode',
-        'test',
-        '--logLevel',
-        'error',
-        '--bypass-lock',
-        '--outDir',
-        outDir,
-        '--emptyOutDir',
-      ],
-      {
-        env: { ...process.env, APP_DIR: appDir },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`build of ${appDir} failed: ${code}`)),
-    );
-  });
-}
 
 /** Replaces what the host serves, as a deploy to a static host does. */
 function deploy(dist: string, site: string): void {
@@ -62,7 +35,10 @@ test('a new version waits behind a notice and shows only after the reader accept
       '<h1>The First Settlers, revised</h1>',
     ),
   );
-  await Promise.all([build('sample/app', join(work, 'v1')), build(changedApp, join(work, 'v2'))]);
+  await Promise.all([
+    buildApp('sample/app', join(work, 'v1')),
+    buildApp(changedApp, join(work, 'v2')),
+  ]);
 
   const site = join(work, 'site');
   deploy(join(work, 'v1'), site);
