@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { LAUNCH_TILE_ATTRIBUTE } from '../src/app/startup/launchTapScript';
 
 /** What must be on screen for an interaction to count as answered. */
 export type ScreenCheck =
@@ -38,9 +39,11 @@ const PROBE_SOURCE = `(() => {
   eventObserver.observe({ type: 'event', durationThreshold: 16 });
   new PerformanceObserver((list) => armed && longTasks.push(...list.getEntries()))
     .observe({ type: 'longtask' });
-  // A click is taken when it reaches a live control; an inert screen passes it to the page.
+  // A click is taken when it reaches a live control, or a launch screen tile that notes it to
+  // open its page once the app is live; an inert screen passes it to the page.
   addEventListener('click', (event) => {
-    const control = event.target instanceof Element && event.target.closest('a, button, [role="button"]');
+    const control = event.target instanceof Element &&
+      event.target.closest('a, button, [role="button"], [${LAUNCH_TILE_ATTRIBUTE}]');
     clicks.push({ at: event.timeStamp, taken: !!control && !control.closest('[inert]') });
   }, { capture: true });
   const visible = (element) =>
