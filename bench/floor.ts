@@ -15,16 +15,22 @@ const ANSWER_CSS = `.floor-tap{position:absolute;inset:0;z-index:3}
 .floor-answer a{display:block;padding:16px}
 .floor-answer h1{margin:16px;font-size:20px}`;
 
-/** The built stylesheet's @font-face rules for Latin text of the families the screen names. */
-function latinFontFaces(buildDir: string, html: string): string {
+/**
+ * The @font-face rules for Latin text of the families the screen names, from the page's head
+ * (which holds those of the launch screen's faces) and the built style sheets.
+ */
+function latinFontFaces(buildDir: string, index: string, html: string): string {
   const families = new Set(
     [...html.matchAll(/font-family:\s*([^,;"]+)/g)].map((m) => m[1]!.trim().replace(/'/g, '')),
   );
   const static_ = join(buildDir, 'static');
-  const css = readdirSync(static_)
-    .filter((file) => file.endsWith('.css'))
-    .map((file) => readFileSync(join(static_, file), 'utf8'))
-    .join('\n');
+  const head = /<head>([\s\S]*?)<\/head>/.exec(index)?.[1] ?? '';
+  const css = [
+    head,
+    ...readdirSync(static_)
+      .filter((file) => file.endsWith('.css'))
+      .map((file) => readFileSync(join(static_, file), 'utf8')),
+  ].join('\n');
   return [...css.matchAll(/@font-face\{[^}]*\}/g)]
     .map((m) => m[0])
     .filter((rule) => {
@@ -68,7 +74,7 @@ export function writeFloor(buildDir: string, names: AppNames): void {
   const viewport = /<meta name="viewport"[^>]*>/.exec(index)?.[0] ?? '';
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">${viewport}${title}
-<style>${latinFontFaces(buildDir, launch)}
+<style>${latinFontFaces(buildDir, index, launch)}
 ${ANSWER_CSS}</style></head>
 <body><div id="root">${screen}</div>${answers}</body></html>
 `;

@@ -1,7 +1,7 @@
 // The launch screen in index.html is the first frame. The app's script loads once that frame is
 // painted, so on a slow connection it never holds the first frame back; the app document is
-// read meanwhile. The fonts stay here: the launch screen's text uses them.
-import './core/theme/bundledFonts';
+// read meanwhile. The page holds the font faces of the launch screen's text; the app's other
+// faces come with the app's script, as a style sheet that holds no frame back.
 import { requestAppDocument } from './app/startup/appDocument';
 import { buildSettingsOf } from './app/startup/buildSettings';
 import { platformKindOf } from './app/startup/platformKind';
@@ -19,6 +19,7 @@ requestAnimationFrame(() =>
   setTimeout(() => {
     // Its failure is the app's to report, once it awaits the same request.
     requestAppDocument().catch(() => {});
+    void import('./core/theme/bundledFonts');
     void import('./main');
   }),
 );

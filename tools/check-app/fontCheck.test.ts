@@ -43,7 +43,7 @@ describe('fonts an app names', () => {
       '@fontsource/lora/400-italic.css',
     ]);
     const plan = planFonts(namedFaces(withSerifAndItalic), (module) => installed.has(module));
-    expect(plan.imports).toEqual([
+    expect(plan.faces.map((face) => face.sheet)).toEqual([
       ...DEFAULT_FACES.map((face) => `${fontPackage(face.family)}/${face.weight}.css`),
       '@fontsource/roboto/300-italic.css',
       '@fontsource/lora/400-italic.css',
@@ -59,7 +59,7 @@ describe('fonts an app names', () => {
     expect(installed('@fontsource/lato/900.css')).toBe(true);
     expect(installed('@fontsource/lora/package.json')).toBe(false);
     const plan = planFonts(namedFaces(withSerifAndItalic), installed);
-    expect(plan.imports).toContain('@fontsource/roboto/300-italic.css');
+    expect(plan.faces.map((face) => face.sheet)).toContain('@fontsource/roboto/300-italic.css');
     expect(plan.problems.map((problem) => problem.message)).toEqual([
       expect.stringMatching(/"Playfair Display" .*npm i -E @fontsource\/playfair-display$/),
       expect.stringMatching(/"Lora" .*npm i -E @fontsource\/lora$/),

@@ -53,9 +53,14 @@ export function fontPackage(family: string): string {
   return `@fontsource/${family.trim().toLowerCase().replace(/\s+/g, '-')}`;
 }
 
+/** A face the build bundles, with the module name of its style sheet (all its subsets). */
+export interface BundledFace extends Omit<NamedFace, 'where'> {
+  readonly sheet: string;
+}
+
 export interface FontPlan {
-  /** The style sheets to bundle, one per face, as module names. */
-  readonly imports: readonly string[];
+  /** The faces to bundle, each once. */
+  readonly faces: readonly BundledFace[];
   /** Warnings for faces that cannot be bundled, each saying what to do. */
   readonly problems: readonly Problem[];
 }
@@ -68,7 +73,7 @@ export function planFonts(
   faces: readonly NamedFace[],
   installed: (module: string) => boolean,
 ): FontPlan {
-  const imports = new Set<string>();
+  const bundled = new Map<string, BundledFace>();
   const problems: Problem[] = [];
   const missingPackages = new Set<string>();
   for (const face of [...DEFAULT_FACES, ...faces]) {
@@ -84,7 +89,8 @@ export function planFonts(
       continue;
     }
     const sheet = `${pkg}/${face.weight}${face.style === 'italic' ? '-italic' : ''}.css`;
-    if (installed(sheet)) imports.add(sheet);
+    if (installed(sheet))
+      bundled.set(sheet, { family: face.family, weight: face.weight, style: face.style, sheet });
     else
       problems.push({
         severity: 'warning',
@@ -92,7 +98,7 @@ export function planFonts(
         message: `${pkg} has no ${face.weight} ${face.style} face, so the browser imitates it`,
       });
   }
-  return { imports: [...imports], problems };
+  return { faces: [...bundled.values()], problems };
 }
 
 /** Whether a module resolves from the project at `root`, as the build would resolve it. */

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { BUTTON, CARD, testDocument } from '../../src/core/config/format/testDocument';
+import type { Plugin } from 'vite';
 import { APP_FONTS_MODULE, appPlugin } from './appPlugin';
 
 const made: string[] = [];
@@ -29,11 +30,11 @@ function appFolder(doc: unknown): string {
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;
 
-it('the fonts module imports every installed face the app names, its italics too', () => {
+it("the fonts sheet holds every installed face the app names, its italics too, less the page's", () => {
   const doc = testDocument();
   Object.assign(doc.theme.textTheme.bodyText1 as object, { style: 'italic' });
   Object.assign(doc.theme.textTheme.caption as object, { family: 'Lora' });
-  const plugin = appPlugin(appFolder(doc));
+  const [fontsPlugin, plugin] = appPlugin(appFolder(doc)) as [Plugin, Plugin];
   const context = {
     error: (message: string) => {
       throw new Error(message);
@@ -42,11 +43,21 @@ it('the fonts module imports every installed face the app names, its italics too
   };
   (plugin.configResolved as Hook)({ root: process.cwd(), base: '/', command: 'serve', env: {} });
   const id = (plugin.resolveId as Hook).call(context, APP_FONTS_MODULE);
-  const code = String((plugin.load as Hook).call(context, id));
-  expect(code.split('\n')).toEqual([
-    ...['roboto', 'lato'].flatMap((family) =>
-      ['300', '400', '700'].map((weight) => `import "@fontsource/${family}/${weight}.css";`),
-    ),
-    'import "@fontsource/roboto/300-italic.css";',
-  ]);
+  const sheet = String((plugin.load as Hook).call(context, id));
+  const page = (fontsPlugin.transformIndexHtml as { handler: Hook }).handler('<head></head>');
+  const files = (css: string) => [
+    ...new Set([...css.matchAll(/files\/([a-z-]+-\d+-[a-z]+)\.woff2/g)].map((m) => m[1])),
+  ];
+  // The home screen draws its title in Roboto 300 and its tiles in Lato 700, all in Latin.
+  expect(files(String(page))).toEqual(['roboto-latin-300-normal', 'lato-latin-700-normal']);
+  expect(files(sheet)).toEqual(
+    expect.arrayContaining([
+      'roboto-latin-300-italic',
+      'roboto-cyrillic-300-italic',
+      'lato-latin-ext-700-normal',
+      'roboto-latin-400-normal',
+    ]),
+  );
+  expect(files(sheet).filter((file) => files(String(page)).includes(file))).toEqual([]);
+  expect(sheet).not.toMatch(/lora|\.woff\)/i);
 });

@@ -13,6 +13,12 @@ import { APP_FILE, ASSETS_DIR, checkApp, type AppCheck } from '../check-app/chec
 import { UserError } from '../cli/commandLine.ts';
 import { installedFrom, namedFaces, planFonts } from '../check-app/fontCheck.ts';
 import { appDescription } from './description.ts';
+import {
+  drawnTexts,
+  installedFacePackages,
+  splitFonts,
+  type SplitFonts,
+} from './firstScreenFonts.ts';
 import { escapeHtml, renderLaunchScreen, type LaunchScreenOptions } from './launchScreen.ts';
 import { contentFile, serveFolder } from './staticFiles.ts';
 
@@ -27,9 +33,13 @@ const ROOT_CONTAINER = '<div id="root"></div>';
 export const GENERATED_APP_MODULE = 'virtual:generated-app';
 const RESOLVED_ID = '\0' + GENERATED_APP_MODULE;
 
-/** Imports the style sheet of every font face the build bundles for the app. */
+/**
+ * The `@font-face` rules of every font face the build bundles for the app, less the subsets
+ * the page itself holds for its first screen.
+ */
 export const APP_FONTS_MODULE = 'virtual:app-fonts';
-const RESOLVED_FONTS_ID = '\0' + APP_FONTS_MODULE;
+// A style sheet to the build, by its name.
+const RESOLVED_FONTS_ID = '\0' + APP_FONTS_MODULE + '.css';
 
 interface DocumentFile {
   /** Below the base; named by its content in a build, so it can be cached for good. */
@@ -109,7 +119,7 @@ function documentFiles(document: EmbeddedDocument, building: boolean): DocumentF
  * with the home dashboard's launch screen, drawn without script, which the app replaces when
  * it renders.
  */
-export function appPlugin(appDir: string = appDirOf()): Plugin {
+export function appPlugin(appDir: string = appDirOf()): Plugin[] {
   // Both folders are relative to the project root, known once the config is resolved.
   let app = resolve(appDir);
   let isSample = false;
@@ -163,8 +173,53 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
     return check.embedded;
   }
 
-  return {
+  // Once per check: the page's title, launch screen and font faces all come from it.
+  const firstScreens = new WeakMap<
+    object,
+    { readonly launchScreen: string; readonly fonts: SplitFonts }
+  >();
+  function firstScreen(checked: { readonly document: EmbeddedDocument }) {
+    let screen = firstScreens.get(checked);
+    if (!screen) {
+      const config = generatedConfigOf(checked.document, () => {});
+      const launchScreen = renderLaunchScreen(config, launchOptions);
+      const { faces } = planFonts(namedFaces(check!.result.document!), installedFrom(root));
+      const fonts = splitFonts(faces, drawnTexts(launchScreen), installedFacePackages(root));
+      screen = { launchScreen, fonts };
+      firstScreens.set(checked, screen);
+    }
+    return screen;
+  }
+
+  // Before the build reads the page, so that it resolves, emits and names the font files.
+  const firstScreenFontsPlugin: Plugin = {
+    name: 'generated-app-first-screen-fonts',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const checked = checkedDocument(throwAppError, () => {});
+        if (!checked) return html;
+        const { firstScreenCss, firstScreenFiles } = firstScreen(checked).fonts;
+        // The launch screen's text is drawn in these faces from the first frame; the files
+        // are asked for while the page is read, before its first layout would ask for them.
+        const preloads = firstScreenFiles.map(
+          (file) => `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin />`,
+        );
+        return html.replace(
+          '</head>',
+          `  <style>${firstScreenCss}</style>\n    ${preloads.join('\n    ')}\n  </head>`,
+        );
+      },
+    },
+  };
+
+  const plugin: Plugin = {
     name: 'generated-app',
+    // A font file written into a style sheet as data is fetched with the sheet, whether any
+    // text needs it or not; as a file of its own it is fetched only when text is drawn in it.
+    config: () => ({
+      build: { assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined) },
+    }),
     configResolved(config) {
       app = resolve(config.root, appDir);
       isSample = app === resolve(config.root, SAMPLE_APP_DIR);
@@ -205,14 +260,11 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
     load(id) {
       if (id === RESOLVED_FONTS_ID) {
         // The check warned of every face it cannot bundle when the document was embedded.
-        checkedDocument(
+        const checked = checkedDocument(
           (message) => this.error(message),
           () => {},
         );
-        const document = check?.result.document;
-        const faces = document ? namedFaces(document) : [];
-        const { imports } = planFonts(faces, installedFrom(root));
-        return imports.map((module) => `import ${JSON.stringify(module)};`).join('\n');
+        return checked ? firstScreen(checked).fonts.laterCss : '';
       }
       if (id !== RESOLVED_ID) return undefined;
       const document = checkedDocument(
@@ -227,6 +279,7 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
       const checked = checkedDocument(throwAppError, () => {});
       if (!checked) return html;
       const config = generatedConfigOf(checked.document, () => {});
+      const { launchScreen } = firstScreen(checked);
       // The app's name from the first byte: the tab, the task switcher, installing. The
       // document is asked for while the page is read, before any script runs, at low
       // priority: on a slow line the launch screen's fonts and pictures come first.
@@ -237,10 +290,7 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
           `<title>${escapeHtml(config.scalars.appName)}</title>\n    <meta name="description" content="${escapeHtml(appDescription(config))}" />`,
         )
         .replace('</head>', `    ${preload}\n  </head>`)
-        .replace(
-          ROOT_CONTAINER,
-          `<div id="root">${renderLaunchScreen(config, launchOptions)}</div>`,
-        );
+        .replace(ROOT_CONTAINER, `<div id="root">${launchScreen}</div>`);
     },
     configureServer(server) {
       server.watcher.add(join(app, APP_FILE));
@@ -286,4 +336,5 @@ export function appPlugin(appDir: string = appDirOf()): Plugin {
       }
     },
   };
+  return [firstScreenFontsPlugin, plugin];
 }

@@ -189,16 +189,7 @@ export function pwaPlugins(appDir: string = appDirOf()): PluginOption[] {
           vite: [{ name: 'worker-log-level', config: () => ({ logLevel: config.logLevel }) }],
         },
         globPatterns: ['**/*'],
-        // Every supported browser loads the fonts' woff2 files; their woff twins stay on the
-        // host for the stylesheets' fallbacks but need no offline copy.
-        globIgnores: [
-          '**/*.map',
-          '**/*.woff',
-          HEADERS_FILE,
-          REDIRECTS_FILE,
-          PAGE_PREVIEW_FILES,
-          'sw.js',
-        ],
+        globIgnores: ['**/*.map', HEADERS_FILE, REDIRECTS_FILE, PAGE_PREVIEW_FILES, 'sw.js'],
         // Hashed bundles carry their revision in their names.
         dontCacheBustURLsMatching: /^static\//,
         maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,

@@ -5,6 +5,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import { modalClasses } from '@mui/material/Modal';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
   memo,
@@ -45,6 +46,12 @@ const EDGE_SWIPE_WIDTH = 20;
  * Focus moves into the panel once its first open frame is painted (see AppDrawer).
  */
 const MODAL_PROPS = { disableScrollLock: true, disableAutoFocus: true } as const;
+
+/**
+ * Closed, the panel is kept but not laid out: its rows' icon font is fetched when the drawer
+ * first opens (or a swipe starts), not at start-up, and a closed drawer costs no layout.
+ */
+const CLOSED_SX = { [`&.${modalClasses.hidden} nav`]: { contentVisibility: 'hidden' } } as const;
 
 /**
  * A touch on the edge strip scrolls nothing (the strip is fixed over a document that never
@@ -223,6 +230,7 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
       disableSwipeToOpen={false}
       disableDiscovery
       ModalProps={MODAL_PROPS}
+      sx={CLOSED_SX}
       // Below the app bar, so the strip never covers the drawer button.
       slotProps={{
         paper: { 'aria-label': DRAWER_NAME },
