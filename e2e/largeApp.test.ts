@@ -9,6 +9,7 @@ import { buildApp } from './support/build';
 import { DashboardPage } from './support/dashboard';
 import { HtmlPageView } from './support/htmlPage';
 import { HOME_TITLE } from './support/sampleApp';
+import { waitForWorkerControl } from './support/worker';
 
 // An app of 1,200 pages is built as a head and page chunks: the first screen comes from the
 // head, every page below "Coming soon" from a chunk.
@@ -80,4 +81,38 @@ test('a chunk that cannot be fetched fails its page, and the next opening fetche
   await dashboard.tile('Coming soon').click();
   await dashboard.expectTitle('Coming soon');
   await expect(dashboard.tile('Old quarter 0')).toBeVisible();
+});
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('precaches the head, not the chunks, and a page read once opens offline', async ({
+    page,
+    context,
+  }) => {
+    const dashboard = new DashboardPage(page);
+    const view = new HtmlPageView(page);
+    await page.goto(`${origin}/?testAdFill=0`);
+    await dashboard.expectTitle(HOME_TITLE);
+    await waitForWorkerControl(page);
+    const precached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const cache = await caches.open(names.find((name) => name.includes('precache'))!);
+      return (await cache.keys()).map((request) => new URL(request.url).pathname);
+    });
+    expect(precached.some((path) => path.includes('/static/app-document-'))).toBe(true);
+    expect(precached.filter((path) => /app-pages-|custompage_/.test(path))).toEqual([]);
+
+    const openPage = async () => {
+      await dashboard.tile('Coming soon').click();
+      await dashboard.tile('Northern quarter 1').click();
+      await dashboard.tile('Old lighthouse and harbour 1').click();
+      await view.expectShown('Old lighthouse and harbour 1', 'Old lighthouse and harbour 1');
+    };
+    await openPage();
+    await context.setOffline(true);
+    await page.goto(`${origin}/?testAdFill=0`);
+    await dashboard.expectTitle(HOME_TITLE);
+    await openPage();
+  });
 });

@@ -10,6 +10,7 @@ import { appFileAt } from '../appFolder/appFiles.ts';
 import { parseAppJson } from '../check-app/appJson.ts';
 import { APP_FILE } from '../check-app/checkApp.ts';
 import { HEADERS_FILE, deployHeaderRules, headersFileText } from '../pwa/headerRules.ts';
+import { largeAppPrecache, type LargeAppPrecache } from '../pwa/largeAppPrecache.ts';
 import { imageIcon, initialIcon, readPng } from '../pwa/icons.ts';
 import { initialOf } from '../pwa/glyphs.ts';
 import {
@@ -36,6 +37,15 @@ export function appDocument(app: string): AppDocument {
   // The app plugin has already failed the build on an invalid document.
   const file = join(app, APP_FILE);
   return validateAppDocument(parseAppJson(file, readFileSync(file)).value).document;
+}
+
+/** Read as the plugins are made: an app the checker refuses is refused by the app plugin. */
+function largeAppPrecacheOf(app: string): LargeAppPrecache | undefined {
+  try {
+    return largeAppPrecache(app, appDocument(app));
+  } catch {
+    return undefined;
+  }
 }
 
 /** `iconFile`: the real path of the app's own icon, when it names one. */
@@ -111,6 +121,7 @@ function pageAddressPlugin(app: string): Plugin {
 export function pwaPlugins(appDir: string = appDirOf()): PluginOption[] {
   const app = resolve(appDir);
   let config: ResolvedConfig;
+  const large = largeAppPrecacheOf(app);
 
   const manifestPlugin: Plugin = {
     name: 'app-manifest',
@@ -189,7 +200,15 @@ export function pwaPlugins(appDir: string = appDirOf()): PluginOption[] {
           vite: [{ name: 'worker-log-level', config: () => ({ logLevel: config.logLevel }) }],
         },
         globPatterns: ['**/*'],
-        globIgnores: ['**/*.map', HEADERS_FILE, REDIRECTS_FILE, PAGE_PREVIEW_FILES, 'sw.js'],
+        globIgnores: [
+          '**/*.map',
+          HEADERS_FILE,
+          REDIRECTS_FILE,
+          PAGE_PREVIEW_FILES,
+          'sw.js',
+          ...(large?.globIgnores ?? []),
+        ],
+        additionalManifestEntries: [...(large?.entries ?? [])],
         // Hashed bundles carry their revision in their names.
         dontCacheBustURLsMatching: /^static\//,
         maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,

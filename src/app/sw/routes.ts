@@ -6,6 +6,14 @@ export function isAppAssetPath(pathname: string, scopePath: string): boolean {
   return ASSET_TREES.some((tree) => pathname.startsWith(scopePath + tree));
 }
 
+/** Whether `pathname` is a part of a large app beside its head: a page chunk or the search keys. */
+export function isAppPartPath(pathname: string, scopePath: string): boolean {
+  return (
+    /^static\/app-(pages-\d+|search)-[^/]+\.json$/.test(pathname.slice(scopePath.length)) &&
+    pathname.startsWith(scopePath)
+  );
+}
+
 /** The answer for an asset the precache does not hold: the same 404 the host gives. */
 export function missingAssetResponse(): Response {
   return new Response('Not found', {

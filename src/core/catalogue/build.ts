@@ -1,4 +1,5 @@
 import type { DrawerDoc, ItemStyleDoc } from '../config/format/document';
+import type { DrawerTiles } from '../config/format/split';
 import { pagesInCatalogueOrder } from '../config/format/document.ts';
 import {
   embeddedPlacements,
@@ -13,7 +14,6 @@ import type {
   DashboardItemStyle,
   DrawerDef,
   DrawerElement,
-  DrawerTilePage,
   LeaveOut,
   PageDef,
 } from './records';
@@ -119,14 +119,16 @@ export function buildDrawer(
   doc: DrawerDoc,
   catalogue: readonly CatalogueEntry[],
   leaveOut: LeaveOut,
-  tilePages?: readonly (Omit<DrawerTilePage, 'route'> | null)[],
+  tilePages?: DrawerTiles,
 ): DrawerDef {
   const elements = doc.elements.flatMap((element, index): DrawerElement[] => {
     if (element.kind === 'divider') return [element];
-    const tile = tilePages?.[index];
+    const tile = tilePages?.tiles[index];
     const page =
       findEntry(catalogue, element.route)?.page ??
-      (tile ? { route: element.route, ...tile } : undefined);
+      (tile
+        ? { route: element.route, title: tile[0], icon: tilePages!.icons[tile[1]]! }
+        : undefined);
     if (!page) {
       leaveOut(
         `Drawer element ${index} names ${element.route}, which no page has: the tile is left out`,

@@ -1,4 +1,4 @@
-import type { DrawerTilePage } from '../../catalogue/records';
+import type { IconRef } from '../../catalogue/records';
 import { chunkOfRoute } from '../../catalogue/routeChunk.ts';
 import { searchKey } from '../../catalogue/searchKey.ts';
 import { pagesInCatalogueOrder } from './document.ts';
@@ -28,15 +28,23 @@ export interface PartNames {
  */
 export interface HeadDocument extends EmbeddedDocument {
   readonly parts?: PartNames & {
-    /** By drawer element: its tile's page as the drawer shows it; null for a divider or a route no page has. */
-    readonly drawerTiles: readonly (Omit<DrawerTilePage, 'route'> | null)[];
+    readonly drawerTiles: DrawerTiles;
   };
+}
+
+/**
+ * The drawer's tiles as the drawer shows them, by drawer element: title and index of the
+ * icon in `icons` (tiles share a few icons), null for a divider or a route no page has.
+ */
+export interface DrawerTiles {
+  readonly icons: readonly IconRef[];
+  readonly tiles: readonly (readonly [title: string, icon: number] | null)[];
 }
 
 /** A large app cut into its head, its page records by route chunk, and its search keys. */
 export interface SplitDocument {
   readonly head: Omit<HeadDocument, 'parts'>;
-  readonly drawerTiles: NonNullable<HeadDocument['parts']>['drawerTiles'];
+  readonly drawerTiles: DrawerTiles;
   readonly chunks: readonly (readonly EmbeddedPageDoc[])[];
   readonly search: SearchFile;
 }
@@ -87,10 +95,19 @@ export function splitDocument(
   const chunks: EmbeddedPageDoc[][] = Array.from({ length: count }, () => []);
   for (const page of byRoute.values())
     if (!inHead.has(page.route)) chunks[chunkOfRoute(page.route, count)]!.push(page);
-  const drawerTiles = doc.drawer.elements.map((element) => {
+  const icons = new Map<string, [IconRef, number]>();
+  const iconIndex = (icon: IconRef) => {
+    const key = JSON.stringify(icon);
+    const known = icons.get(key);
+    if (known) return known[1];
+    icons.set(key, [icon, icons.size]);
+    return icons.size - 1;
+  };
+  const tiles = doc.drawer.elements.map((element) => {
     const page = element.kind === 'tile' ? byRoute.get(element.route) : undefined;
-    return page ? { title: page.title, icon: page.icon } : null;
+    return page ? ([page.title, iconIndex(page.icon)] as const) : null;
   });
+  const drawerTiles = { icons: [...icons.values()].map(([icon]) => icon), tiles };
   return {
     head: {
       ...doc,
