@@ -10,7 +10,7 @@ import { browserLogs } from './platform/log/browser';
 import { appStartupSteps } from './app/startup/appSteps';
 import { installGuardedZone } from './app/startup/guardedZone';
 import { markLaunchScreenPaint } from './app/startup/launchScreen';
-import { replayLaunchTap, takeLaunchTap } from './app/startup/launchTap';
+import { replayWhenLive, takeLaunchTap } from './app/startup/launchTap';
 import { ReadyMark } from './app/startup/ReadyMark';
 import { buildSettingsOf } from './app/startup/buildSettings';
 import { runStartup } from './app/startup/sequence';
@@ -53,8 +53,7 @@ async function start(): Promise<void> {
       render: (element) => {
         const tap = takeLaunchTap(document);
         flushSync(() => root.render(<ReadyMark>{element}</ReadyMark>));
-        // After the rest of start-up's task, which logs the launch before any navigation.
-        queueMicrotask(() => replayLaunchTap(tap, (x, y) => document.elementFromPoint(x, y)));
+        replayWhenLive(tap, window, platform.clock);
       },
       guard: (handler) => void installGuardedZone(window, handler),
     }),

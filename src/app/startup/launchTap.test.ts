@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { launchTapOf, replayLaunchTap, takeLaunchTap } from './launchTap';
+import { fakeClock } from '../../platform/clock/fake';
+import { launchTapOf, replayLaunchTap, replayWhenLive, takeLaunchTap } from './launchTap';
 import { LAUNCH_PRESSED_ATTRIBUTE, LAUNCH_TAP_SCRIPT } from './launchTapScript';
 
 // Two page tiles (one key holds spaces, as route-qualified keys do), a card and the app bar.
@@ -109,13 +110,15 @@ describe('launchTapOf', () => {
   });
 });
 
+// The app's home: a page tile, a second page tile and a card with nothing to tap.
+const APP_HOME = `
+  <div data-tile="/home a"><div><button class="a"><span class="a-text">A</span></button></div></div>
+  <div data-tile="b"><div><button class="b">B</button></div></div>
+  <div data-tile="card"><div class="card">C</div></div>`;
+
 describe('replayLaunchTap', () => {
-  // The app's home: a page tile, a second page tile and a card with nothing to tap.
   beforeEach(() => {
-    document.body.innerHTML = `
-      <div data-tile="/home a"><div><button class="a"><span class="a-text">A</span></button></div></div>
-      <div data-tile="b"><div><button class="b">B</button></div></div>
-      <div data-tile="card"><div class="card">C</div></div>`;
+    document.body.innerHTML = APP_HOME;
   });
 
   function replay(tile: string, under: string | null) {
@@ -143,5 +146,55 @@ describe('replayLaunchTap', () => {
     const elementAt = vi.fn(() => null);
     replayLaunchTap(undefined, elementAt);
     expect(elementAt).not.toHaveBeenCalled();
+  });
+});
+
+describe('replayWhenLive', () => {
+  const TAP = { tile: '/home a', x: 1, y: 2 };
+  let clicks: number;
+  const count = () => clicks++;
+  beforeEach(() => {
+    document.body.innerHTML = APP_HOME;
+    document.elementFromPoint = () => at('.a-text');
+    clicks = 0;
+    at('.a').addEventListener('click', count);
+  });
+  afterEach(() => {
+    delete (navigator as { scheduling?: unknown }).scheduling;
+    delete (document as Partial<Document>).elementFromPoint;
+  });
+
+  it('replays right after the current task when no input is pending', async () => {
+    Object.defineProperty(navigator, 'scheduling', {
+      value: { isInputPending: () => false },
+      configurable: true,
+    });
+    const clock = fakeClock();
+    replayWhenLive(TAP, window, clock);
+    expect(clicks).toBe(0);
+    await Promise.resolve();
+    expect({ clicks, timers: clock.pendingTimers }).toEqual({ clicks: 1, timers: 0 });
+  });
+
+  // jsdom cannot tell whether input is pending, as some browsers cannot.
+  it.each([
+    ['no input came', () => {}, 1],
+    [
+      'a press came',
+      () => at('.b').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })),
+      0,
+    ],
+    [
+      'a key came',
+      () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true })),
+      0,
+    ],
+  ])('otherwise waits for that input, and replays when %s', (_, input, expected) => {
+    const clock = fakeClock();
+    replayWhenLive(TAP, window, clock);
+    input();
+    expect(clicks).toBe(0);
+    clock.advance(0);
+    expect(clicks).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { tileButtonAt } from '../../dashboard';
+import type { Clock } from '../../platform/clock/port';
 import { LAUNCH_SCREEN_ATTRIBUTE } from './launchScreen';
 import { LAUNCH_TAP_ATTRIBUTE } from './launchTapScript';
 
@@ -28,9 +29,9 @@ export function takeLaunchTap(document: Document): LaunchTap | undefined {
 }
 
 /**
- * Once the app is live, taps the tile the launch screen's tap was on, as the reader's finger
- * would have: focus, then a click, so the tile opens its page through the dispatcher. Only
- * when the same tile is now under that point; otherwise the tap is dropped.
+ * Taps the tile the launch screen's tap was on, as the reader's finger would have: focus,
+ * then a click, so the tile opens its page through the dispatcher. Only when the same tile is
+ * now under that point; otherwise the tap is dropped.
  */
 export function replayLaunchTap(
   tap: LaunchTap | undefined,
@@ -42,4 +43,35 @@ export function replayLaunchTap(
   // Focused first, as a tapped button is, so that going back gives focus to the tile.
   button.focus({ preventScroll: true });
   button.click();
+}
+
+// Input that arrived while the app rendered its first screen is handled when that task ends.
+const MOVING_ON = ['pointerdown', 'keydown'] as const;
+
+interface InputScheduling {
+  isInputPending?(): boolean;
+}
+
+/**
+ * Replays `tap` once the app's first screen is committed: at once when no input came in while
+ * it rendered, else after that input has been handled (a timer runs after pending input), and
+ * only if it held no press or key, since the live app answers those itself. A browser that
+ * cannot tell whether input is pending takes the second way.
+ */
+export function replayWhenLive(tap: LaunchTap | undefined, window: Window, clock: Clock): void {
+  if (!tap) return;
+  const replay = () => replayLaunchTap(tap, (x, y) => window.document.elementFromPoint(x, y));
+  const scheduling = (window.navigator as { scheduling?: InputScheduling }).scheduling;
+  if (scheduling?.isInputPending?.() === false) {
+    // After the rest of start-up's task, which logs the launch before any navigation.
+    queueMicrotask(replay);
+    return;
+  }
+  let movedOn = false;
+  const onInput = () => (movedOn = true);
+  for (const type of MOVING_ON) window.addEventListener(type, onInput, true);
+  clock.setTimer(0, () => {
+    for (const type of MOVING_ON) window.removeEventListener(type, onInput, true);
+    if (!movedOn) replay();
+  });
 }
