@@ -53,7 +53,7 @@ describe('renderLaunchScreen', () => {
       LAUNCH_TAP_SCRIPT,
     ]);
     expect(html).not.toMatch(/\son[a-z]+=/i);
-    expect(screen!.querySelector('a, button, input, [tabindex]')).toBeNull();
+    expect(screen!.querySelector('a, button, input, [tabindex], [role]')).toBeNull();
     // The app's own test hooks must not find the stand-in.
     expect(screen!.querySelector('[data-tile], [data-grid-cell], h1')).toBeNull();
     expect(screen!.querySelector('.launch-title')!.textContent).toBe('Home');
@@ -66,11 +66,12 @@ describe('renderLaunchScreen', () => {
     const items = resolveDashboardItems(config.catalogue, home, () => {});
     const cells = [...screen!.querySelectorAll('.launch-cell')];
     expect(
-      cells.map((cell) => {
-        const tile = cell.querySelector(`[${LAUNCH_TILE_ATTRIBUTE}]`);
-        return tile && [tile.getAttribute(LAUNCH_TILE_ATTRIBUTE), tile.getAttribute('role')];
-      }),
-    ).toEqual(items.map((item) => (item.target ? [item.key, 'button'] : null)));
+      cells.map(
+        (cell) =>
+          cell.querySelector(`[${LAUNCH_TILE_ATTRIBUTE}]`)?.getAttribute(LAUNCH_TILE_ATTRIBUTE) ??
+          null,
+      ),
+    ).toEqual(items.map((item) => (item.target ? item.key : null)));
     expect(items.some((item) => !item.target)).toBe(true);
   });
 

@@ -227,11 +227,10 @@ function tile(
   );
   const border = tileBorderCss(item);
   const borderBox = border ? element('span', { style: css(border) }) : '';
-  // The card's colour is the app's: its pressed tint is drawn in it.
+  // The card's colour is the app's: its pressed tint is drawn in it. No role: the screen is
+  // hidden from assistive technology, and nothing on it takes focus.
   const card = { style: css({ ...tileCardCss(item), color: textColor }) };
-  const taps: Record<string, string> = item.target
-    ? { [LAUNCH_TILE_ATTRIBUTE]: item.key, role: 'button' }
-    : {};
+  const taps: Record<string, string> = item.target ? { [LAUNCH_TILE_ATTRIBUTE]: item.key } : {};
   return element(
     'div',
     { style: css(tileCellCss(item)) },

@@ -7,8 +7,8 @@ import { LAUNCH_PRESSED_ATTRIBUTE, LAUNCH_TAP_SCRIPT } from './launchTapScript';
 // Two page tiles (one key holds spaces, as route-qualified keys do), a card and the app bar.
 const LAUNCH_SCREEN = `<div data-launch-screen>
   <div class="bar"><span class="title">Home</span></div>
-  <div data-launch-tile="/home a" role="button"><span class="a">A</span></div>
-  <div data-launch-tile="b" role="button"><img class="b">B</div>
+  <div data-launch-tile="/home a"><span class="a">A</span></div>
+  <div data-launch-tile="b"><img class="b">B</div>
   <div class="card">C</div>
 </div>`;
 
