@@ -2,11 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { embeddedGeneratedConfig } from './app/startup/embedded';
-import { showUpdateNotice, startAppUpdates } from './app/pwa/startAppUpdates';
+import { afterFirstScreen } from './app/startup/afterFirstScreen';
 import { browserPlatform } from './app/startup/browserPlatform';
-import { capacitorPlatform } from './app/startup/capacitorPlatform';
-import { browserAppUpdates } from './platform/appUpdate/browser';
+import { browserClock } from './platform/clock/browser';
 import { browserLogs } from './platform/log/browser';
+import type { AppUpdates } from './platform/appUpdate/port';
 import { appStartupSteps } from './app/startup/appSteps';
 import { installGuardedZone } from './app/startup/guardedZone';
 import { markLaunchScreenPaint } from './app/startup/launchScreen';
@@ -18,31 +18,48 @@ import type { PlatformServices } from './platform/services';
 
 markLaunchScreenPaint(document, performance);
 
+let firstScreenShown!: () => void;
+const shown = new Promise<void>((resolve) => (firstScreenShown = resolve));
+// What the first screen does not need (the crash SDK, Firebase, the update notice) loads then.
+const later = afterFirstScreen(shown, browserClock());
+
 /**
  * The Android and iOS apps get their native adapters and no service worker: `capacitor://`
- * has none, and on Android one would keep serving the old bundle after a store update.
+ * has none, and on Android one would keep serving the old bundle after a store update. The
+ * plugins' code is loaded only there.
  */
-function pickPlatform(builderBaseUrl: () => string): {
+async function pickPlatform(builderBaseUrl: () => string): Promise<{
   platform: PlatformServices;
-  startUpdates: () => void;
-} {
+  startUpdates: () => Promise<void>;
+}> {
   const settings = buildSettingsOf(import.meta.env);
   const kind = Capacitor.getPlatform();
+  const showUpdates = async (updates: AppUpdates) =>
+    (await import('./app/pwa/startAppUpdates')).showUpdateNotice(updates);
   if (Capacitor.isNativePlatform() && (kind === 'android' || kind === 'ios')) {
-    const native = capacitorPlatform(kind, builderBaseUrl, settings);
+    const { capacitorPlatform } = await import('./app/startup/capacitorPlatform');
+    const native = capacitorPlatform(kind, builderBaseUrl, settings, later);
     // The launch screen under the system's launch image has painted by now.
     void native.platform.launchImage.hide();
-    return { platform: native.platform, startUpdates: () => showUpdateNotice(native.updates()) };
+    return { platform: native.platform, startUpdates: () => showUpdates(native.updates()) };
   }
-  const platform = browserPlatform(builderBaseUrl, settings);
-  const updatesOf = (scriptUrl: string) => browserAppUpdates(scriptUrl, platform.logs.console);
-  return { platform, startUpdates: () => startAppUpdates(updatesOf) };
+  const platform = browserPlatform(builderBaseUrl, settings, later);
+  return {
+    platform,
+    startUpdates: async () => {
+      const [{ startAppUpdates }, { browserAppUpdates }] = await Promise.all([
+        import('./app/pwa/startAppUpdates'),
+        import('./platform/appUpdate/browser'),
+      ]);
+      startAppUpdates((scriptUrl) => browserAppUpdates(scriptUrl, platform.logs.console));
+    },
+  };
 }
 
 async function start(): Promise<void> {
   // Before the platform exists: entries left out are told to the same developer channel.
   const generated = await embeddedGeneratedConfig(browserLogs().developer.log);
-  const { platform, startUpdates } = pickPlatform(() => generated.telemetry.baseUrl);
+  const { platform, startUpdates } = await pickPlatform(() => generated.telemetry.baseUrl);
   // Each failure boundary writes and reports what it caught; React need not print it again.
   const root = createRoot(document.getElementById('root')!, { onCaughtError: () => {} });
   runStartup(
@@ -52,13 +69,18 @@ async function start(): Promise<void> {
       // not a task and a frame later (the launch screen already shows that screen).
       render: (element) => {
         const tap = takeLaunchTap(document);
-        flushSync(() => root.render(<ReadyMark>{element}</ReadyMark>));
+        flushSync(() => root.render(<ReadyMark onReady={firstScreenShown}>{element}</ReadyMark>));
         replayWhenLive(tap, window, platform.clock);
       },
       guard: (handler) => void installGuardedZone(window, handler),
     }),
   );
-  startUpdates();
+  // The service worker registers once the first screen is up: its install fetches every file.
+  later
+    .then(startUpdates)
+    .catch((error: unknown) =>
+      platform.logs.console.log('Update notice unavailable', String(error)),
+    );
 }
 
 // Without its document the app cannot start, nor report through its crash service; the

@@ -24,7 +24,7 @@ export {
 export { usePreparedPress, type PressHandlers } from './navigation/usePreparedPress';
 
 export { dashboardActions } from './frame/actions';
-export { nextFrame } from './frame/frames';
+export { nextFrame, whenIdle } from './frame/frames';
 export { AppBarRow, appBarElevation } from './frame/PageAppBar';
 export { PageFrame } from './frame/PageFrame';
 export { PageScaffold } from './frame/PageScaffold';

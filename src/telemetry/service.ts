@@ -7,7 +7,6 @@ import { drawSplashDelay, readAdSettings, type AdSettingsTarget } from './adSett
 import { builderRequestUrl } from './query';
 import { summariseAnswer } from './answerSummary';
 import { decodeResponseText } from './responseText';
-import { reportMessage, signReport } from './signature';
 import { createSplashDelays, type SplashDelays } from './splashDelays';
 
 export type TelemetryPlatform = Pick<PlatformServices, 'clock' | 'http' | 'lifecycle' | 'logs'>;
@@ -119,7 +118,7 @@ export class TelemetryService implements BuilderServiceClient {
     try {
       const time = String(clock.nowMs());
       const { appUuid, baseUrl } = this.endpoint;
-      const signature = this.signReport(reportMessage(appUuid, time, 'admob', 'i'));
+      const signature = await this.signReport(appUuid, time);
       const url = builderRequestUrl(baseUrl, this.eventPath, [
         ['_v', '3'],
         ['a', appUuid],
@@ -140,8 +139,10 @@ export class TelemetryService implements BuilderServiceClient {
     TelemetryService.current = undefined;
   }
 
-  signReport(message: string): string {
-    return signReport(message, this.endpoint.signingKey);
+  /** The hash is loaded with the first report: nothing else needs it. */
+  private async signReport(appUuid: string, time: string): Promise<string> {
+    const { reportMessage, signReport } = await import('./signature');
+    return signReport(reportMessage(appUuid, time, 'admob', 'i'), this.endpoint.signingKey);
   }
 
   private apply(reading: ReturnType<typeof readAdSettings>): void {

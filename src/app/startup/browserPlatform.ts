@@ -32,11 +32,13 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 
 /**
  * The browser adapters of every port. `builderBaseUrl` is read only when a request goes out,
- * after start-up has read the configuration.
+ * after start-up has read the configuration; the SDKs the first screen does not need load
+ * once `loadAfter` resolves.
  */
 export function browserPlatform(
   builderBaseUrl: () => string,
   settings: BuildSettings,
+  loadAfter: Promise<void>,
 ): PlatformServices {
   const kind = platformKindOf(
     settings.platform,
@@ -66,8 +68,8 @@ export function browserPlatform(
     session: browserSessionStore(),
     addressBar: browserAddressBar(window),
     analytics: undefined,
-    firebase: browserFirebaseCore(),
-    crash: browserCrashReporter(settings.crashTunnel),
+    firebase: browserFirebaseCore(loadAfter),
+    crash: browserCrashReporter(settings.crashTunnel, loadAfter),
     push: browserPush(window, { testNotifications: settings.qa }),
     ads: browserAdNetwork({
       testAds: settings.testAds,

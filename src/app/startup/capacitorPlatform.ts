@@ -65,12 +65,14 @@ function oneSignalPlugin(win: Window): Promise<OneSignalCalls> {
 
 /**
  * The Android and iOS adapters of every port. What the web view does as well as a browser
- * (the clock, HTTP, the page web views, crash reporting, Firebase, the session, the address) keeps its browser adapter.
+ * (the clock, HTTP, the page web views, crash reporting, Firebase, the session, the address) keeps its browser adapter;
+ * the SDKs the first screen does not need load once `loadAfter` resolves.
  */
 export function capacitorPlatform(
   kind: NativeKind,
   builderBaseUrl: () => string,
   settings: BuildSettings,
+  loadAfter: Promise<void>,
 ): NativePlatform {
   const clock = browserClock();
   const assets = capacitorAssets();
@@ -95,8 +97,8 @@ export function capacitorPlatform(
     preferences: capacitorPreferencesLoader(Preferences),
     // No analytics plugin is part of the native apps yet.
     analytics: undefined,
-    firebase: browserFirebaseCore(),
-    crash: browserCrashReporter(settings.crashTunnel),
+    firebase: browserFirebaseCore(loadAfter),
+    crash: browserCrashReporter(settings.crashTunnel, loadAfter),
     push: capacitorPush(oneSignalPlugin(window)),
     ads: capacitorAdMob(AdMob, {
       testing: settings.testAds,

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { navigationBreadcrumb } from './browser';
+import { describe, expect, it, vi } from 'vitest';
+import { browserCrashReporter, navigationBreadcrumb, type CrashSdk } from './browser';
 
 describe('navigation breadcrumb', () => {
   it.each([
@@ -22,4 +22,93 @@ describe('navigation breadcrumb', () => {
       data,
     });
   });
+});
+
+describe('browser crash reporter before its SDK has loaded', () => {
+  const OPTIONS = { dsn: 'https://key@crash.example/1', release: 'app+1+2@3', sampleRate: 0.1 };
+
+  function fakeSdk() {
+    const calls: unknown[][] = [];
+    const sdk: CrashSdk = {
+      init: (options) => void calls.push(['init', options?.release]),
+      setUser: (user) => void calls.push(['setUser', user?.id]),
+      setExtra: (key, value) => void calls.push(['setExtra', key, value]),
+      addBreadcrumb: (crumb) => void calls.push(['breadcrumb', crumb.data?.to]),
+      captureException: (error: unknown) => {
+        calls.push(['capture', (error as Error).message]);
+        return 'id';
+      },
+      flush: async () => {
+        calls.push(['flush']);
+        return true;
+      },
+    };
+    return { sdk, calls };
+  }
+
+  function deferred() {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('keeps the scope and breadcrumbs until the SDK loads after the first screen, then hands them over in order', async () => {
+    const { sdk, calls } = fakeSdk();
+    const ready = deferred();
+    const loadSdk = vi.fn(async () => sdk);
+    const reporter = browserCrashReporter(undefined, ready.promise, loadSdk);
+    const appRunner = vi.fn();
+    await reporter.start(OPTIONS, appRunner);
+    reporter.setUser('42');
+    reporter.setExtra('appId', 'com.example');
+    reporter.recordNavigation({ kind: 'push', route: '/b', other: '/a', hasOther: true });
+    await settle();
+    expect(appRunner).toHaveBeenCalledOnce();
+    expect(loadSdk).not.toHaveBeenCalled();
+
+    ready.resolve();
+    await settle();
+    reporter.setExtra('versionCode', '7');
+    expect(calls).toEqual([
+      ['init', 'app+1+2@3'],
+      ['setUser', '42'],
+      ['setExtra', 'appId', 'com.example'],
+      ['breadcrumb', '/b'],
+      ['setExtra', 'versionCode', '7'],
+    ]);
+    expect(loadSdk).toHaveBeenCalledOnce();
+  });
+
+  it('loads the SDK at once for an error caught before the first screen, and sends it with the scope', async () => {
+    const { sdk, calls } = fakeSdk();
+    const reporter = browserCrashReporter(undefined, new Promise(() => {}), async () => sdk);
+    await reporter.start(OPTIONS, () => {});
+    reporter.setUser('42');
+    await reporter.captureException(new Error('early'));
+    expect(calls).toEqual([
+      ['init', 'app+1+2@3'],
+      ['setUser', '42'],
+      ['capture', 'early'],
+      ['flush'],
+    ]);
+  });
+
+  it('keeps an error whose SDK failed to load and sends it once a later load succeeds', async () => {
+    const { sdk, calls } = fakeSdk();
+    const loadSdk = vi
+      .fn<() => Promise<CrashSdk>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(sdk);
+    const reporter = browserCrashReporter(undefined, new Promise(() => {}), loadSdk);
+    await reporter.start(OPTIONS, () => {});
+    await reporter.captureException(new Error('first'));
+    expect(calls).toEqual([]);
+    await reporter.captureException(new Error('second'));
+    expect(messagesOf(calls)).toEqual(['first', 'second']);
+  });
+
+  const messagesOf = (calls: unknown[][]) =>
+    calls.filter(([op]) => op === 'capture').map(([, message]) => message);
 });
