@@ -5,6 +5,7 @@ import { embeddedGeneratedConfig } from './app/startup/embedded';
 import { afterFirstScreen } from './app/startup/afterFirstScreen';
 import { browserPlatform } from './app/startup/browserPlatform';
 import { browserClock } from './platform/clock/browser';
+import { preloadShellParts } from './shell';
 import { browserLogs } from './platform/log/browser';
 import type { AppUpdates } from './platform/appUpdate/port';
 import { appStartupSteps } from './app/startup/appSteps';
@@ -51,7 +52,7 @@ async function pickPlatform(builderBaseUrl: () => string): Promise<{
         import('./app/pwa/startAppUpdates'),
         import('./platform/appUpdate/browser'),
       ]);
-      startAppUpdates((scriptUrl) => browserAppUpdates(scriptUrl, platform.logs.console));
+      await startAppUpdates((scriptUrl) => browserAppUpdates(scriptUrl, platform.logs.console));
     },
   };
 }
@@ -75,7 +76,9 @@ async function start(): Promise<void> {
       guard: (handler) => void installGuardedZone(window, handler),
     }),
   );
-  // The service worker registers once the first screen is up: its install fetches every file.
+  // The drawer, search and the rest load once the first screen is up, ahead of a first tap.
+  void later.then(preloadShellParts);
+  // The service worker registers then too: its install fetches every file.
   later
     .then(startUpdates)
     .catch((error: unknown) =>

@@ -3,6 +3,10 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { dashboardDef, htmlPageDef } from '../core/catalogue/testing';
 import { aboutPage, article, home, renderShell, section, testConfig } from './testing/fixtures';
+import { preloadShellParts } from './lazy/shellParts';
+
+// The app loads these right after its first screen, before any tap.
+beforeAll(() => preloadShellParts());
 
 afterEach(cleanup);
 

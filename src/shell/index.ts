@@ -37,4 +37,5 @@ export { usePartFailure } from './failure/partFailure';
 export { StateHolder } from './state/stateHolder';
 export { useHolderState } from './state/useHolderState';
 export { openExternally } from './openExternally';
-export { UpdateNotice } from './update/UpdateNotice';
+export { preloadShellParts, updateNoticePart } from './lazy/shellParts';
+export { lazyPart, usePart, useLoadedPart, type LazyPart } from './lazy/lazyPart';

@@ -5,7 +5,8 @@ const APP_ENTRY = '/src/main.tsx';
 
 /** The UI libraries, a script of their own beside the app's. */
 const UI_CHUNK = 'ui';
-const UI_LIBRARIES = /\/node_modules\/(react|react-dom|scheduler|@mui|@emotion)\//;
+const UI_LIBRARIES =
+  /\/node_modules\/(react|react-dom|scheduler|@emotion|@mui\/(system|utils|styled-engine|private-theming)|@mui\/material\/styles)\//;
 
 /**
  * Asks the engine to compile every function of the script while it streams in, on a

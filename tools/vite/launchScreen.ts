@@ -38,7 +38,7 @@ import { assetUrl } from '../../src/platform/assets/keys.ts';
 import { BANNER_SIZE } from '../../src/platform/ads/port.ts';
 import type { PlatformKind } from '../../src/platform/kind/port';
 import { dashboardActions } from '../../src/shell/frame/actions.tsx';
-import { splitActions } from '../../src/shell/frame/AppBarActions.tsx';
+import { splitActions } from '../../src/shell/frame/splitActions.ts';
 import {
   ICON_BUTTON_PADDING,
   LEADING_MARGIN,

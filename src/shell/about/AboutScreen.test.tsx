@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { aboutPage, fakeLauncher, renderShell } from '../testing/fixtures';
+import { preloadShellParts } from '../lazy/shellParts';
+
+// The app loads these right after its first screen, before any tap.
+beforeAll(() => preloadShellParts());
 
 afterEach(cleanup);
 

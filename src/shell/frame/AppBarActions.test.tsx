@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fakeAddressBar } from '../../platform/addressBar/fake';
 import { aboutPage, appTheme, article, home, renderShell } from '../testing/fixtures';
 import type { AppBarAction } from './actions';
@@ -8,6 +8,10 @@ import { dashboardActions, frameActions, shareAction, sharePageAction } from './
 import { AppBarActions } from './AppBarActions';
 import { appBarElevation } from './PageAppBar';
 import { PageTheme } from '../theme/PageTheme';
+import { preloadShellParts } from '../lazy/shellParts';
+
+// The app loads these right after its first screen, before any tap.
+beforeAll(() => preloadShellParts());
 
 afterEach(cleanup);
 

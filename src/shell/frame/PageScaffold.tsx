@@ -3,7 +3,9 @@ import type { PageDef } from '../../core/catalogue/records';
 import { useAppConfig } from '../../core/config/context';
 import { appIdentityHolder } from '../../core/config/identity';
 import { cssColor } from '../../core/theme/color';
-import { AppDrawer } from '../drawer/AppDrawer';
+import type { AppDrawerProps } from '../drawer/AppDrawer';
+import { useLoadedPart } from '../lazy/lazyPart';
+import { drawerPart } from '../lazy/shellParts';
 import { useShellRuntime } from '../runtime';
 import { PageTheme } from '../theme/PageTheme';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
@@ -25,6 +27,12 @@ const BottomSlot = memo(function BottomSlot({ page }: { page: PageDef }) {
     </div>
   );
 });
+
+/** The drawer, once its code has loaded (right after the first screen). */
+function LazyDrawer(props: AppDrawerProps) {
+  const part = useLoadedPart(drawerPart);
+  return part ? <part.AppDrawer {...props} /> : null;
+}
 
 /**
  * The frame rules every page shares: the page theme, its background fill, the drawer for
@@ -69,7 +77,7 @@ export function PageScaffold({ page, children }: { page: PageDef; children: Reac
           <BottomSlot page={page} />
         </div>
         {hasDrawer && (
-          <AppDrawer
+          <LazyDrawer
             drawer={config.drawer}
             open={drawerOpen}
             onOpen={openDrawer}

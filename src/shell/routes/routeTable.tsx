@@ -1,10 +1,17 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { findEntry, hasPageChunks, isPageReady, loadPage } from '../../core/catalogue/lookup';
-import type { CatalogueEntry, PageDef } from '../../core/catalogue/records';
-import { AboutScreen } from '../about/AboutScreen';
+import type { AboutPageDef, CatalogueEntry, PageDef } from '../../core/catalogue/records';
+import { usePart } from '../lazy/lazyPart';
+import { aboutPart } from '../lazy/shellParts';
 import type { RouteTable } from '../navigation/routeStack';
 import type { ShellScreens } from '../runtime';
 import { ChunkedPageScreen } from './ChunkedPageScreen';
+
+/** The About page's code loads with the drawer's, after the first screen. */
+function LazyAboutScreen({ page }: { page: AboutPageDef }) {
+  const { AboutScreen } = usePart(aboutPart);
+  return <AboutScreen page={page} />;
+}
 
 function screenFor(page: PageDef, screens: ShellScreens): ReactNode {
   switch (page.kind) {
@@ -13,7 +20,11 @@ function screenFor(page: PageDef, screens: ShellScreens): ReactNode {
     case 'html':
       return screens.html(page);
     case 'about':
-      return <AboutScreen page={page} />;
+      return (
+        <Suspense fallback={null}>
+          <LazyAboutScreen page={page} />
+        </Suspense>
+      );
   }
 }
 

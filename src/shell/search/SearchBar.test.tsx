@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { dashboardDef, htmlPageDef } from '../../core/catalogue/testing';
 import { fakeAddressBar } from '../../platform/addressBar/fake';
 import { fakeSystemBack } from '../../platform/back/fake';
@@ -9,6 +9,10 @@ import { fakeLogs } from '../../platform/log/fake';
 import { fakeOrientationSetting } from '../../platform/orientation/fake';
 import type { PlatformServices } from '../../platform/services';
 import { renderShell, testConfig } from '../testing/fixtures';
+import { preloadShellParts } from '../lazy/shellParts';
+
+// The app loads these right after its first screen, before any tap.
+beforeAll(() => preloadShellParts());
 
 afterEach(cleanup);
 

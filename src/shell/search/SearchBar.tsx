@@ -1,10 +1,6 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { cssColor, withOpacity } from '../../core/theme/color';
+import { useEffect } from 'react';
+import { cssColor } from '../../core/theme/color';
 import { afterNextPaint } from '../frame/afterNextPaint';
 import { STATUS_BAR_INSET } from '../../core/theme/appBarMetrics';
 import { BackPriority } from '../navigation/navigator';
@@ -13,85 +9,11 @@ import { usePageTheme } from '../theme/PageTheme';
 import { useHolderState } from '../state/useHolderState';
 import { useOnceTrue } from '../state/useOnceTrue';
 import type { SearchModeController } from './searchModeController';
-import { useSearchMode, useSearchResults } from './SearchScopes';
+import { useLoadedPart } from '../lazy/lazyPart';
+import { searchFieldPart } from '../lazy/shellParts';
+import { useSearchMode } from './SearchScopes';
 
 const SHOW_HIDE = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
-
-/** The search text field: every change searches; closing search clears it. */
-function SearchField({ open }: { open: boolean }) {
-  const mode = useSearchMode();
-  const results = useSearchResults();
-  const { colorScheme } = usePageTheme();
-  // Uncontrolled: a keystroke draws nothing here again, so the letter is painted at once.
-  const input = useRef<HTMLInputElement>(null);
-
-  // The field takes focus requests only while it can be seen.
-  useLayoutEffect(() => {
-    if (!open) return undefined;
-    mode.focus.attach(input.current);
-    return () => mode.focus.attach(null);
-  }, [mode, open]);
-
-  const clear = useCallback(() => {
-    if (input.current) input.current.value = '';
-    results.search('');
-  }, [results]);
-  useEffect(
-    () =>
-      mode.subscribe((state) => {
-        if (!state.open) clear();
-      }),
-    [mode, clear],
-  );
-
-  const primary = cssColor(colorScheme.primary);
-  return (
-    <InputBase
-      inputRef={input}
-      defaultValue=""
-      onChange={(e) => results.search(e.target.value)}
-      placeholder="Search"
-      fullWidth
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          sx={{ color: primary }}
-          onClick={() => {
-            clear();
-            mode.close();
-          }}
-        >
-          <ArrowBack sx={{ '&:dir(rtl)': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Search"
-          sx={{ color: primary }}
-          onClick={() => {
-            results.search(input.current?.value ?? '');
-            mode.close();
-          }}
-        >
-          <SearchIcon />
-        </IconButton>
-      }
-      sx={{
-        height: '100%',
-        borderRadius: '4px',
-        bgcolor: cssColor(colorScheme.background),
-        color: cssColor(colorScheme.onBackground),
-        // The whole bar's height takes taps and the focus ring, the text centred as before.
-        '& input': { height: '100%', boxSizing: 'border-box' },
-        '& input::placeholder': {
-          color: cssColor(withOpacity(colorScheme.onBackground, 0.7)),
-          opacity: 1,
-        },
-      }}
-    />
-  );
-}
 
 /**
  * Gives focus back, once search has closed, to the control that had it when search opened,
@@ -122,6 +44,12 @@ function useFocusReturnOnClose(mode: SearchModeController): void {
       cancel();
     };
   }, [mode]);
+}
+
+/** The field's code loads after the first screen, so it is there by the first search. */
+function LazySearchField({ open }: { open: boolean }) {
+  const part = useLoadedPart(searchFieldPart);
+  return part ? <part.SearchField open={open} /> : null;
 }
 
 /**
@@ -163,7 +91,7 @@ export function SearchBar({ height }: { height: number }) {
         transition: `clip-path ${SHOW_HIDE}, opacity ${SHOW_HIDE}, visibility 0s ${open ? '0s' : '400ms'}`,
       }}
     >
-      {opened && <SearchField open={open} />}
+      {opened && <LazySearchField open={open} />}
     </Box>
   );
 }

@@ -1,13 +1,12 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { FailureBoundary } from '../failure/FailureBoundary';
+import { usePart } from '../lazy/lazyPart';
+import { searchResultsPart } from '../lazy/shellParts';
 import { useHolderState } from '../state/useHolderState';
 import { useOnceTrue } from '../state/useOnceTrue';
 import { useSearchResults } from './SearchScopes';
-import {
-  SearchFailedMessage,
-  SearchResultsView,
-  type SearchResultsVariant,
-} from './SearchResultsView';
+import { SearchFailedMessage } from './searchMessages';
+import type { SearchResultsVariant } from './SearchResultsView';
 
 const FADE = '200ms linear';
 
@@ -30,6 +29,12 @@ function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
       {children}
     </div>
   );
+}
+
+/** The results view's code loads after the first screen, so it is there by the first search. */
+function LazySearchResultsView({ variant }: { variant: SearchResultsVariant }) {
+  const { SearchResultsView } = usePart(searchResultsPart);
+  return <SearchResultsView variant={variant} />;
 }
 
 /**
@@ -64,7 +69,9 @@ export function SearchCrossFade({
       <Layer shown={showResults}>
         {searched && (
           <FailureBoundary part="search view" fallback={<SearchFailedMessage />}>
-            <SearchResultsView variant={variant} />
+            <Suspense fallback={null}>
+              <LazySearchResultsView variant={variant} />
+            </Suspense>
           </FailureBoundary>
         )}
       </Layer>

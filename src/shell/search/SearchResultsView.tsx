@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import Typography from '@mui/material/Typography';
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import type { PageRef } from '../../core/catalogue/records';
 import { useAppConfig } from '../../core/config/context';
 import { openPageRef } from '../navigation/openPageRef';
@@ -14,6 +13,7 @@ import { useHolderState } from '../state/useHolderState';
 import { readerTextScale } from '../theme/toMuiTheme';
 import { useSearchResults } from './SearchScopes';
 import { visibleRows, type RowViewport } from './visibleRows';
+import { Centred, Message, SearchFailedMessage } from './searchMessages';
 
 export type SearchResultsVariant =
   | { readonly kind: 'frame' }
@@ -25,29 +25,6 @@ const ROW_HEIGHT = 80;
 // A 36 px spinner with a stroke 4 wide; MUI's thickness is in units of a 44-wide view box.
 const SPINNER_SIZE = 36;
 const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {children}
-    </Box>
-  );
-}
-
-function Message({ text }: { text: string }) {
-  return (
-    <Centred>
-      <Typography variant="subtitle2" component="p" align="center" role="status">
-        {text}
-      </Typography>
-    </Centred>
-  );
-}
-
-/** The failed state of a search, also drawn when the results view itself fails. */
-export function SearchFailedMessage() {
-  return <Message text="Error retrieving search data" />;
-}
 
 /**
  * The rows' looks, set once on the list as a list item button's: rows mount on every keystroke,

@@ -3,7 +3,7 @@ export { SearchBar } from './SearchBar';
 export { SearchCrossFade } from './SearchCrossFade';
 export { SearchModeController, type SearchModeState } from './searchModeController';
 export { SearchResultsController, type SearchResultsState } from './searchResultsController';
-export { SearchResultsView, type SearchResultsVariant } from './SearchResultsView';
+export type { SearchResultsVariant } from './SearchResultsView';
 export {
   SearchModeScope,
   SearchResultsScope,

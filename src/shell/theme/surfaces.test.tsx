@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cssColor } from '../../core/theme/color';
 import { deriveAppTheme } from '../../core/theme/derive';
 import type { AppColorScheme } from '../../core/theme/records';
@@ -9,6 +9,10 @@ import type { AppBarAction } from '../frame/actions';
 import { AppBarActions } from '../frame/AppBarActions';
 import { appTheme, renderShell, testConfig } from '../testing/fixtures';
 import { PageTheme } from './PageTheme';
+import { preloadShellParts } from '../lazy/shellParts';
+
+// The app loads these right after its first screen, before any tap.
+beforeAll(() => preloadShellParts());
 
 afterEach(cleanup);
 
