@@ -25,6 +25,33 @@ test('the large scripts that start the app ask to be compiled whole as they stre
   expect(large).toEqual(['//# allFunctionsCalledOnLoad\n', '//# allFunctionsCalledOnLoad\n']);
 });
 
+// What the home screen does not draw loads once it is up, ahead of the first tap.
+test('the crash SDK, the drawer and the tooltips load only once the app is ready', async ({
+  page,
+  request,
+}) => {
+  await page.goto(HOME_URL);
+  await new DashboardPage(page).expectTitle(HOME_TITLE);
+  const requested = async () =>
+    page.evaluate(() => {
+      const ready = performance.getEntriesByName('app-ready')[0]!.startTime;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({ url: entry.name, beforeReady: entry.startTime <= ready }));
+    });
+  const carrying = async (words: string) => {
+    const scripts = await requested();
+    const found = [];
+    for (const script of scripts)
+      if ((await (await request.get(script.url)).text()).includes(words)) found.push(script);
+    return found.map((script) => script.beforeReady);
+  };
+  // The SDK's DSN parameter, the drawer's name, the tooltips' positioning engine.
+  for (const words of ['sentry_key', 'Navigation menu', 'popper'])
+    await expect.poll(() => carrying(words), { message: words }).toEqual([false]);
+});
+
 // The build checks the document; the app reads it checked, so neither checker nor schema ships.
 test('no script of the site carries the document checker or its schema', () => {
   const scripts = readdirSync('dist/static').filter((file) => file.endsWith('.js'));

@@ -3,7 +3,11 @@ import type { Plugin } from 'vite';
 /** The module that starts the app; boot.ts imports it once the launch screen is painted. */
 const APP_ENTRY = '/src/main.tsx';
 
-/** The UI libraries, a script of their own beside the app's. */
+/**
+ * React, Emotion and MUI's styling core, a script of their own beside the app's. MUI's components
+ * go with the code that draws them: those of the first screen into the app's script, the rest
+ * into the chunks that load after it.
+ */
 const UI_CHUNK = 'ui';
 const UI_LIBRARIES =
   /\/node_modules\/(react|react-dom|scheduler|@emotion|@mui\/(system|utils|styled-engine|private-theming)|@mui\/material\/styles)\//;
@@ -15,12 +19,22 @@ const UI_LIBRARIES =
  */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/**
+ * The hint counts only at the script's start, where the build may have put the table of a
+ * dynamic import's files before it: the two trade places, and no line moves otherwise.
+ */
+function withHintFirst(code: string): string {
+  const at = code.indexOf(`${COMPILE_HINT}\n`);
+  if (at <= 0) return code;
+  return `${COMPILE_HINT}\n${code.slice(0, at)}${code.slice(at + COMPILE_HINT.length + 1)}`;
+}
+
 function startsTheApp(chunk: { readonly name: string; readonly facadeModuleId: string | null }) {
   return chunk.name === UI_CHUNK || (chunk.facadeModuleId?.endsWith(APP_ENTRY) ?? false);
 }
 
 /**
- * The code that starts the app comes as two scripts, the UI libraries and the app, fetched
+ * The code that starts the app comes as two scripts, the UI core and the app, fetched
  * side by side and each compiled whole on its own background thread while it streams in: both
  * start with the compile hint (after minification, which would drop it).
  */
@@ -38,5 +52,12 @@ export function appScriptPlugin(): Plugin {
         },
       },
     }),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle))
+          if (file.type === 'chunk' && startsTheApp(file)) file.code = withHintFirst(file.code);
+      },
+    },
   };
 }

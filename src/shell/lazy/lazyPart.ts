@@ -7,6 +7,8 @@ import { use, useEffect, useState } from 'react';
 export interface LazyPart<T> {
   /** Starts the load once; a failed load is forgotten, so the next ask loads again. */
   load(): Promise<T>;
+  /** Resolves once some caller's load has succeeded; starts none itself. */
+  readonly loadedLater: Promise<T>;
   /** The module once it has loaded. */
   readonly loaded: T | undefined;
 }
@@ -14,15 +16,22 @@ export interface LazyPart<T> {
 export function lazyPart<T>(importer: () => Promise<T>): LazyPart<T> {
   let pending: Promise<T> | undefined;
   let loaded: T | undefined;
+  let settle!: (module: T) => void;
+  const loadedLater = new Promise<T>((resolve) => (settle = resolve));
   return {
     load: () =>
       (pending ??= importer().then(
-        (module) => (loaded = module),
+        (module) => {
+          loaded = module;
+          settle(module);
+          return module;
+        },
         (error: unknown) => {
           pending = undefined;
           throw error;
         },
       )),
+    loadedLater,
     get loaded() {
       return loaded;
     },
@@ -30,7 +39,7 @@ export function lazyPart<T>(importer: () => Promise<T>): LazyPart<T> {
 }
 
 /**
- * The part's module: at once when it has loaded, else the component suspends until it has
+ * The part's module: at once when it has loaded, else the component suspends while it loads
  * (its nearest `Suspense` shows its fallback meanwhile).
  */
 export function usePart<T>(part: LazyPart<T>): T {
@@ -38,19 +47,16 @@ export function usePart<T>(part: LazyPart<T>): T {
 }
 
 /**
- * The part's module once it has loaded, else undefined until it has (the component draws
- * again then): for a part whose place may stay empty meanwhile.
+ * The part's module once it has loaded, else undefined, and the component draws again once
+ * start-up has loaded it: for a part whose place may stay empty till then, and which must
+ * not load with the first screen.
  */
 export function useLoadedPart<T>(part: LazyPart<T>): T | undefined {
   const [module, setModule] = useState(part.loaded);
   useEffect(() => {
     if (module !== undefined) return undefined;
     let mounted = true;
-    part.load().then(
-      (loaded) => mounted && setModule(() => loaded),
-      // Tried again when the part is next drawn.
-      () => {},
-    );
+    void part.loadedLater.then((loaded) => mounted && setModule(() => loaded));
     return () => {
       mounted = false;
     };
