@@ -26,7 +26,7 @@ test('the large scripts that start the app ask to be compiled whole as they stre
 });
 
 // What the home screen does not draw loads once it is up, ahead of the first tap.
-test('the crash SDK, the drawer and the tooltips load only once the app is ready', async ({
+test('the crash SDK, the drawer and the search field load only once the app is ready', async ({
   page,
   request,
 }) => {
@@ -47,8 +47,8 @@ test('the crash SDK, the drawer and the tooltips load only once the app is ready
       if ((await (await request.get(script.url)).text()).includes(words)) found.push(script);
     return found.map((script) => script.beforeReady);
   };
-  // The SDK's DSN parameter, the drawer's name, the tooltips' positioning engine.
-  for (const words of ['sentry_key', 'Navigation menu', 'popper'])
+  // The SDK's DSN parameter, the drawer's name, the search field's back button.
+  for (const words of ['sentry_key', 'Navigation menu', 'Close search'])
     await expect.poll(() => carrying(words), { message: words }).toEqual([false]);
 });
 

@@ -1,8 +1,9 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { useLoadedPart } from '../lazy/lazyPart.ts';
-import { overflowMenuPart, tooltipPart } from '../lazy/shellParts.ts';
+import { overflowMenuPart } from '../lazy/shellParts.ts';
 import { BackPriority } from '../navigation/navigator.ts';
 import { useBackInterceptor } from '../runtime.tsx';
 import type { AppBarAction } from './actions';
@@ -11,8 +12,6 @@ import { useRunAction } from './useRunAction.ts';
 
 function ActionButton({ action }: { action: AppBarAction }) {
   const run = useRunAction();
-  // The tooltip's code loads after the first screen; the button is drawn without it till then.
-  const Tooltip = useLoadedPart(tooltipPart)?.default;
   const button = (
     <IconButton
       color="inherit"
@@ -22,7 +21,7 @@ function ActionButton({ action }: { action: AppBarAction }) {
       {action.icon}
     </IconButton>
   );
-  return action.tooltip && Tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
+  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
 }
 
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
