@@ -701,10 +701,12 @@ async function appSections(sections: ReadonlySet<Section>, plan: BenchPlan): Pro
     let rows: SectionRows = {};
     if (plan.browser) {
       bench = await launchBrowser();
-      slowdown = await slowTheBrowser(bench, sample.server.origin);
-      log(
-        `browser slowed: main thread ×${slowdown.mainThread.toFixed(1)}, worker ×${slowdown.worker.toFixed(1)}`,
-      );
+      if (plan.slowed) {
+        slowdown = await slowTheBrowser(bench, sample.server.origin);
+        log(
+          `browser slowed: main thread ×${slowdown.mainThread.toFixed(1)}, worker ×${slowdown.worker.toFixed(1)}`,
+        );
+      }
       rows = await measure(bench, sections, plan, sample, scale, loads);
     }
     if (sections.has('lighthouse')) {

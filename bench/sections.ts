@@ -29,8 +29,10 @@ export interface BenchPlan {
   readonly peers: boolean;
   /** The large app. */
   readonly scale: boolean;
-  /** The slowed bench browser (Lighthouse launches its own). */
+  /** The bench browser (Lighthouse launches its own). */
   readonly browser: boolean;
+  /** Whether it is slowed: memory alone is measured unslowed. */
+  readonly slowed: boolean;
   /**
    * Cold starts of the sample's subjects: all of them for the start-up figures, or only the
    * app's when the scale figures need it as their reference.
@@ -51,6 +53,7 @@ export function planOf(sections: ReadonlySet<Section>): BenchPlan {
     peers: has('startup') || has('interaction') || has('lighthouse'),
     scale: has('scale'),
     browser: has('startup') || has('interaction') || has('memory') || has('scale'),
+    slowed: has('startup') || has('interaction') || has('scale'),
     coldStarts: has('startup') ? 'all' : forScale,
     warmUse: has('interaction') ? 'all' : forScale,
   };
