@@ -1,7 +1,7 @@
 import { crashReleaseString, type AppConfig } from '../core/config/records';
 import { pushSubPage } from '../htmlpage';
 import type { PlatformServices } from '../platform/services';
-import type { NavigationDispatcher, RouteStack } from '../shell';
+import { afterNextPaint, type NavigationDispatcher, type RouteStack } from '../shell';
 import { openAddress } from './openAddress';
 import { keepReaderPlace, PLACE_KEY } from './place/keepPlace';
 import { readSnapshot } from './place/placeSnapshot';
@@ -36,7 +36,8 @@ export function startPageAddresses(
     nowMs: platform.clock.nowMs(),
     startPath: path,
   });
-  const showAddress = () => void showRouteAddress(stack, config, platform.addressBar);
+  const showAddress = () =>
+    void showRouteAddress(stack, config, platform.addressBar, afterNextPaint);
   if (steps) {
     restoreStack(stack, steps, pushSubPage);
     keepReaderPlace(stack, version, platform);

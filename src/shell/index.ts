@@ -24,6 +24,7 @@ export {
 export { usePreparedPress, type PressHandlers } from './navigation/usePreparedPress';
 
 export { dashboardActions } from './frame/actions';
+export { afterNextPaint } from './frame/afterNextPaint';
 export { nextFrame, whenIdle } from './frame/frames';
 export { AppBarRow, appBarElevation } from './frame/PageAppBar';
 export { PageFrame } from './frame/PageFrame';

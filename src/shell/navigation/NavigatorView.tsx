@@ -36,8 +36,8 @@ const RouteView = memo(function RouteView({
       // Absent, not "false", on the top route: "false" would undo a modal's hiding of the app.
       aria-hidden={active ? undefined : true}
       className={index > 0 ? 'route-layer route-layer-entering' : 'route-layer'}
-      // Hidden but laid out, so covered pages keep their scroll positions and web views.
-      style={{ visibility: active ? 'visible' : 'hidden' }}
+      // Skipped but kept, so covered pages keep their scroll positions and web views.
+      style={active ? undefined : { contentVisibility: 'hidden' }}
     >
       <RouteContext.Provider value={scope}>
         <FailureBoundary part="screen" fallback={<ScreenFailed />}>

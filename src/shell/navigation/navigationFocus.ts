@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../frame/afterNextPaint';
+import { nextFrame } from '../frame/frames';
 import type { RouteEntry, RouteStack } from './routeStack';
 
 /** Hidden from the eye, read by screen readers. */
@@ -30,7 +30,8 @@ function tryFocus(doc: Document, element: Element | undefined): boolean {
  * Moves focus with the navigation: a pushed screen gets it on its title, and a screen shown
  * again by a pop gives it back to the control that had it when the screen was covered (its
  * title when that control is gone). A live region announces the screen's title either way.
- * Focus moves once the screen's first frame is painted, as focusing forces a layout.
+ * Focus moves in the screen's first frame, before it is drawn: the layout focusing forces is
+ * the one that frame makes anyway, where a frame of its own would lay out and draw again.
  */
 export function bindNavigationFocus(stack: RouteStack, doc: Document): () => void {
   const announcer = doc.createElement('div');
@@ -67,7 +68,7 @@ export function bindNavigationFocus(stack: RouteStack, doc: Document): () => voi
       if (key === top.key || !shown.some((entry) => entry.key === key)) openers.delete(key);
     }
     cancel();
-    cancel = afterNextPaint(() => settle(top, opener));
+    cancel = nextFrame(() => settle(top, opener));
   });
 
   return () => {
