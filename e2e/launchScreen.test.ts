@@ -78,7 +78,7 @@ test.describe('a tap before the app is ready', () => {
    * Opens home with the app's scripts held back, so the launch screen stays until the
    * returned function lets them load; the console's errors and the navigations are recorded.
    */
-  async function openHeldBack(page: Page) {
+  async function openHeldBack(page: Page, url = HOME_URL) {
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(APP_SCRIPTS, async (route) => {
@@ -89,7 +89,7 @@ test.describe('a tap before the app is ready', () => {
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
     page.on('pageerror', (error) => errors.push(error.message));
     const navigations = navigationEvents(page);
-    await page.goto(HOME_URL);
+    await page.goto(url);
     await expect(page.locator('[data-launch-screen]')).toBeVisible();
     const ready = async () => {
       release();
@@ -142,6 +142,20 @@ test.describe('a tap before the app is ready', () => {
     await page.waitForTimeout(300);
     await expect(visibleHeadings(page, 'Travel guide')).toHaveCount(0);
     expect(navigations).toHaveLength(1);
+  });
+
+  test('opens nothing when the app opens on another page, at its own address', async ({ page }) => {
+    // The launch screen always draws home; the tile it noted is not under the point once live.
+    const { ready, navigations } = await openHeldBack(
+      page,
+      '/custompage_1670806509_1e59d5154d?testAdFill=0',
+    );
+    await launchTile(page, 'Travel guide').tap();
+    await ready();
+    await expect(visibleHeadings(page, 'The First Settlers')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(visibleHeadings(page, 'The First Settlers')).toBeVisible();
+    expect(navigations).toEqual(['{"to":"HtmlPageDef"}']);
   });
 
   for (const { name, act } of [

@@ -69,7 +69,7 @@ async function start(): Promise<void> {
       // At once, with its effects: the app is live as soon as its first screen is committed,
       // not a task and a frame later (the launch screen already shows that screen).
       render: (element) => {
-        const tap = takeLaunchTap(document);
+        const tap = takeLaunchTap(document, platform.addressBar.startPath());
         flushSync(() => root.render(<ReadyMark onReady={firstScreenShown}>{element}</ReadyMark>));
         replayWhenLive(tap, window, platform.clock);
       },

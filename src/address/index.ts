@@ -1,1 +1,2 @@
 export { startPageAddresses } from './startPageAddresses';
+export { isAppAddress } from './pageAddress';

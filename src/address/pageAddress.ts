@@ -14,6 +14,11 @@ export type AddressTarget =
 
 const HOME: AddressTarget = { kind: 'home' };
 
+/** Whether an address path is the app's own, which opens on home. */
+export function isAppAddress(path: string): boolean {
+  return path === '' || path === 'index.html';
+}
+
 /** The route of the page an address names (its first segment), if it can name one. */
 export function addressRoute(path: string): string | undefined {
   const slash = path.indexOf('/');
@@ -30,7 +35,7 @@ export function resolveAddress(
   homeRoute: string,
   path: string,
 ): AddressTarget {
-  if (path === '' || path === 'index.html') return HOME;
+  if (isAppAddress(path)) return HOME;
   const slash = path.indexOf('/');
   // One trailing slash is read as the page itself, as people write addresses.
   const subPath = slash < 0 || slash === path.length - 1 ? '' : path.slice(slash);

@@ -79,13 +79,13 @@ describe('the launch screen script', () => {
   ])('after %s', (_, act, expected, shownPressed) => {
     act();
     expect(pressed()).toEqual(shownPressed);
-    expect(takeLaunchTap(document)).toEqual(expected);
+    expect(takeLaunchTap(document, '')).toEqual(expected);
   });
 
   it('shows a tile pressed while the finger is on it, before any click', () => {
     pointer('pointerdown', '.a');
     expect(pressed()).toEqual(['A']);
-    expect(takeLaunchTap(document)).toBeUndefined();
+    expect(takeLaunchTap(document, '')).toBeUndefined();
   });
 
   it('forgets the tap when the reader leaves the page', () => {
@@ -94,13 +94,21 @@ describe('the launch screen script', () => {
     document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
     vi.restoreAllMocks();
     expect(pressed()).toEqual([]);
-    expect(takeLaunchTap(document)).toBeUndefined();
+    expect(takeLaunchTap(document, '')).toBeUndefined();
   });
+
+  it.each(['custompage_1', 'index.htm'])(
+    'gives no tap when the app opens at the address %o',
+    (path) => {
+      tap('.a');
+      expect(takeLaunchTap(document, path)).toBeUndefined();
+    },
+  );
 
   it('gives its tap once', () => {
     tap('.a');
-    expect(takeLaunchTap(document)).toEqual({ tile: '/home a', x: 10, y: 20 });
-    expect(takeLaunchTap(document)).toBeUndefined();
+    expect(takeLaunchTap(document, '')).toEqual({ tile: '/home a', x: 10, y: 20 });
+    expect(takeLaunchTap(document, '')).toBeUndefined();
   });
 });
 

@@ -1,3 +1,4 @@
+import { isAppAddress } from '../../address';
 import { tileButtonAt } from '../../dashboard';
 import type { Clock } from '../../platform/clock/port';
 import { LAUNCH_SCREEN_ATTRIBUTE } from './launchScreen';
@@ -20,12 +21,16 @@ export function launchTapOf(noted: string | null): LaunchTap | undefined {
   return { tile: tile!, x: Number(x), y: Number(y) };
 }
 
-/** Takes the launch screen's latest tap, once: read before the app's first render replaces it. */
-export function takeLaunchTap(document: Document): LaunchTap | undefined {
+/**
+ * Takes the launch screen's latest tap, once: read before the app's first render replaces it.
+ * The launch screen draws home, so a tap on it counts only when the app opens at its own
+ * address (`startPath`): the page another address names opens above home on its own.
+ */
+export function takeLaunchTap(document: Document, startPath: string): LaunchTap | undefined {
   const screen = document.querySelector(`[${LAUNCH_SCREEN_ATTRIBUTE}]`);
   const tap = launchTapOf(screen?.getAttribute(LAUNCH_TAP_ATTRIBUTE) ?? null);
   screen?.removeAttribute(LAUNCH_TAP_ATTRIBUTE);
-  return tap;
+  return isAppAddress(startPath) ? tap : undefined;
 }
 
 /**
