@@ -1,7 +1,7 @@
 /**
  * Measures the built app in headless Chromium, slowed 4x as a whole, against a physical floor
  * and two peers (Preact, React + MUI) built and measured in the same run, and prints one
- * table. It reports budgets; it never fails on them.  Run: npm run bench
+ * table. It reports budgets; it never fails on them.  Run: npm run bench [-- SECTION...]
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
