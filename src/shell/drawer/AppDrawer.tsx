@@ -5,18 +5,18 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { modalClasses } from '@mui/material/Modal';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
   memo,
   useCallback,
   useEffect,
   useMemo,
   useRef,
+  useLayoutEffect,
   useState,
+  type KeyboardEvent,
   type ReactNode,
   type Ref,
-  type TouchEvent,
+  type RefObject,
 } from 'react';
 import type { DrawerDef } from '../../core/catalogue/records';
 import { useAppConfig } from '../../core/config/context';
@@ -34,34 +34,12 @@ import { useBackInterceptor, useRouteScope, useShellRuntime } from '../runtime';
 import { PageTheme, usePageTheme } from '../theme/PageTheme';
 import { textStyleCss } from '../../core/theme/textStyleCss';
 import { DrawerMenu, type PageOpener } from './DrawerMenu';
+import './drawerSheet.css';
+import { followSheetDrags } from './sheetDrags';
+import { holdSidewaysSwipes } from './sidewaysSwipes';
 
 /** The name of the drawer's dialog and of the navigation landmark in it. */
 const DRAWER_NAME = 'Navigation menu';
-
-/** Wide enough to catch a thumb at the edge, also over an HTML page's frame. */
-const EDGE_SWIPE_WIDTH = 20;
-
-/**
- * No scroll lock: the page never scrolls as a whole, and locking it restyles the document.
- * Focus moves into the panel once its first open frame is painted (see AppDrawer).
- */
-const MODAL_PROPS = { disableScrollLock: true, disableAutoFocus: true } as const;
-
-/**
- * Closed, the panel is kept but not laid out: its rows' icon font is fetched when the drawer
- * first opens (or a swipe starts), not at start-up, and a closed drawer costs no layout.
- */
-const CLOSED_SX = { [`&.${modalClasses.hidden} nav`]: { contentVisibility: 'hidden' } } as const;
-
-/**
- * A touch on the edge strip scrolls nothing (the strip is fixed over a document that never
- * scrolls), so its moves have nothing to cancel. The drawer's document listener, passive
- * while the drawer is closed, would still try to cancel the cancelable ones, and each try
- * logs an error. The strip hears a move before the document does.
- */
-function leaveNothingToCancel(event: TouchEvent) {
-  Object.defineProperty(event.nativeEvent, 'cancelable', { value: false });
-}
 
 export interface AppDrawerProps {
   readonly drawer: DrawerDef;
@@ -170,9 +148,36 @@ const DrawerPanel = memo(function DrawerPanel({
 });
 
 /**
- * The app drawer: header, the scrolling menu of pages, and the fixed About entry. It joins
- * the page after the page's first frame (at once when opened), so opening a page does not
- * wait for it.
+ * Focus while the drawer is open: the panel takes it once its first open frame is painted
+ * (focusing forces a layout), and on closing it goes back to the control that had it when the
+ * drawer opened, if it is still in the drawer or nowhere. At once, in the closing commit: a
+ * page a tile opens is pushed next, and notes the control back will return to.
+ */
+function useDrawerFocus(
+  open: boolean,
+  sheet: RefObject<HTMLElement | null>,
+  panel: RefObject<HTMLElement | null>,
+): void {
+  const [wasOpen, setWasOpen] = useState(open);
+  const [opener, setOpener] = useState<Element | null>(null);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    // Read before the commit makes the page inert, which takes focus off its control.
+    if (open) setOpener(document.activeElement);
+  }
+  useEffect(() => (open ? afterNextPaint(() => panel.current?.focus()) : undefined), [open, panel]);
+  useLayoutEffect(() => {
+    if (open || !(opener instanceof HTMLElement)) return;
+    const focused = document.activeElement;
+    if (!focused || focused === document.body || sheet.current?.contains(focused)) opener.focus();
+  }, [open, opener, sheet]);
+}
+
+/**
+ * The app drawer: header, the scrolling menu of pages, and the fixed About entry, on a sheet
+ * that slides in over its page (which is inert meanwhile) from the button or a thumb on the
+ * edge strip. It joins the page after the page's first frame (at once when opened), so
+ * opening a page does not wait for it, and stays: opening and closing only flip an attribute.
  */
 export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
   const ambient = usePageTheme();
@@ -182,9 +187,18 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
   const { dispatcher, reportError } = useShellRuntime();
   const { catalogue } = useAppConfig();
   const painted = useAfterFirstPaint();
-  // Focusing forces a layout of the opening drawer: it waits for the first open frame.
   const panel = useRef<HTMLElement>(null);
-  useEffect(() => (open ? afterNextPaint(() => panel.current?.focus()) : undefined), [open]);
+  const sheet = useRef<HTMLDivElement>(null);
+  const scrim = useRef<HTMLDivElement>(null);
+  const edge = useRef<HTMLDivElement>(null);
+  useDrawerFocus(open, sheet, panel);
+  // On a page with a drawer, a sideways swipe is the drawer's, never the browser's way back.
+  useEffect(() => holdSidewaysSwipes(document), []);
+  useEffect(() => {
+    if (!sheet.current || !scrim.current || !edge.current) return undefined;
+    const parts = { sheet: sheet.current, scrim: scrim.current, edge: edge.current };
+    return followSheetDrags(parts, open, (opens) => (opens ? onOpen() : onClose()));
+  }, [open, painted, onOpen, onClose]);
   // The menu is built once the page is idle, so that the first opening is as quick as the
   // others; at the latest on the first opening (or the first touch on the edge strip, so that
   // a swipe drags it in filled). It is kept from then on.
@@ -218,37 +232,48 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
     onClose();
     queueMicrotask(() => stack.pushNamed(ABOUT_ROUTE));
   }, [onClose, stack]);
+  const closeOnEscape = useCallback(
+    (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      // Taken here, so the app's Escape-as-back does not also leave the page.
+      event.preventDefault();
+      onClose();
+    },
+    [onClose],
+  );
   if (!open && !painted) return null;
+  const shown = open || undefined;
   return (
-    <SwipeableDrawer
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      swipeAreaWidth={EDGE_SWIPE_WIDTH}
-      // Also on iOS, where MUI turns it off by default. A covered page's strip is hidden
-      // with its page, so only the top page's drawer can be swiped in.
-      disableSwipeToOpen={false}
-      disableDiscovery
-      ModalProps={MODAL_PROPS}
-      sx={CLOSED_SX}
-      // Below the app bar, so the strip never covers the drawer button.
-      slotProps={{
-        paper: { 'aria-label': DRAWER_NAME },
-        swipeArea: {
-          sx: { top: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` },
-          onTouchStart: () => setMenuBuilt(true),
-          onTouchMove: leaveNothingToCancel,
-        },
-      }}
-    >
-      <DrawerPanel
-        drawer={drawer}
-        theme={theme}
-        menuBuilt={menuBuilt}
-        panelRef={panel}
-        opener={opener}
-        onOpenAbout={openAbout}
+    <>
+      {/* Below the app bar, so the strip never covers the drawer button. A covered page's
+          strip is hidden with its page, so only the top page's drawer can be swiped in. */}
+      <div
+        ref={edge}
+        className="drawer-edge"
+        hidden={open}
+        style={{ top: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` }}
+        onTouchStart={() => setMenuBuilt(true)}
       />
-    </SwipeableDrawer>
+      <div ref={scrim} className="drawer-scrim" data-open={shown} onClick={onClose} />
+      <div
+        ref={sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-label={DRAWER_NAME}
+        className="drawer-sheet"
+        data-open={shown}
+        inert={!open}
+        onKeyDown={closeOnEscape}
+      >
+        <DrawerPanel
+          drawer={drawer}
+          theme={theme}
+          menuBuilt={menuBuilt}
+          panelRef={panel}
+          opener={opener}
+          onOpenAbout={openAbout}
+        />
+      </div>
+    </>
   );
 }

@@ -55,6 +55,8 @@ export function PageScaffold({ page, children }: { page: PageDef; children: Reac
     <PageTheme theme={theme}>
       <DrawerControlContext.Provider value={control}>
         <div
+          // Behind the open drawer, the page is out of reach of focus, taps and screen readers.
+          inert={drawerOpen}
           style={{
             position: 'absolute',
             inset: 0,
