@@ -11,7 +11,7 @@ import { useOnceTrue } from '../state/useOnceTrue';
 import type { SearchModeController } from './searchModeController';
 import { useLoadedPart } from '../lazy/lazyPart';
 import { searchFieldPart } from '../lazy/shellParts';
-import { useSearchMode } from './SearchScopes';
+import { useSearchMode, useSearchResults } from './SearchScopes';
 
 const SHOW_HIDE = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
@@ -58,10 +58,13 @@ function LazySearchField({ open }: { open: boolean }) {
  */
 export function SearchBar({ height }: { height: number }) {
   const mode = useSearchMode();
+  const results = useSearchResults();
   const { open } = useHolderState(mode);
   const { colorScheme } = usePageTheme();
   // The field is built on the first open and kept after, so opening a page stays cheap.
   const opened = useOnceTrue(open);
+  // The matcher gets ready while the reader starts typing, once the open bar is painted.
+  useEffect(() => (open ? afterNextPaint(() => results.warm()) : undefined), [open, results]);
   useBackInterceptor(() => {
     const wasOpen = mode.state.open;
     mode.close();

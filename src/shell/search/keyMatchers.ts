@@ -3,6 +3,8 @@ import type { MatchAnswer, ToSearchWorker } from './searchWorkerMessages';
 /** Matches queries against a fixed list of keys; answers with key indexes, best first. */
 export interface KeyMatcher {
   match(query: string): Promise<readonly number[]>;
+  /** Gets ready for the first query (loads the matcher, indexes the keys), without waiting. */
+  warm(): void;
   /** Lets go of what the matcher holds (its worker); it is not used again. */
   close(): void;
 }
@@ -10,10 +12,17 @@ export interface KeyMatcher {
 /** Matching on this thread; the matcher is loaded with the first query. */
 export function inProcessKeyMatcher(keys: readonly string[]): KeyMatcher {
   let loaded: Promise<(query: string) => number[]> | null = null;
+  const load = () =>
+    (loaded ??= import('./keyMatching.ts').then(({ keyMatcher }) => keyMatcher(keys)));
   return {
     async match(query) {
-      loaded ??= import('./keyMatching.ts').then(({ keyMatcher }) => keyMatcher(keys));
-      return (await loaded)(query);
+      return (await load())(query);
+    },
+    warm() {
+      load().catch(() => {
+        // The first query loads it again and fails with the reason.
+        loaded = null;
+      });
     },
     close() {},
   };
@@ -63,6 +72,8 @@ export function workerKeyMatcher(keys: readonly string[]): KeyMatcher {
         post({ kind: 'match', id, query });
       });
     },
+    // The keys are posted as the worker starts, and it indexes them at once.
+    warm() {},
     close() {
       worker.terminate();
     },
@@ -70,8 +81,8 @@ export function workerKeyMatcher(keys: readonly string[]): KeyMatcher {
 }
 
 /**
- * A matcher made on the first query and made again after one fails, so that a failed load
- * (of the worker and its fallback alike) costs that query only.
+ * A matcher made on the first query (or warming) and made again after one fails, so that a
+ * failed load (of the worker and its fallback alike) costs that query only.
  */
 export function retryingKeyMatcher(create: () => KeyMatcher): KeyMatcher {
   let current: KeyMatcher | null = null;
@@ -86,6 +97,9 @@ export function retryingKeyMatcher(create: () => KeyMatcher): KeyMatcher {
         if (current === matcher) drop();
         throw error;
       });
+    },
+    warm() {
+      (current ??= create()).warm();
     },
     close: drop,
   };

@@ -38,6 +38,17 @@ function indexOf(catalogue: readonly CatalogueEntry[]): Promise<SearchIndex | nu
 export class PageSearcher {
   constructor(private readonly catalogue: readonly CatalogueEntry[]) {}
 
+  /**
+   * Fetches and indexes the keys and gets the matcher ready, so that the first query waits
+   * for none of it. A failure is the first query's to report.
+   */
+  warm(): void {
+    indexOf(this.catalogue).then(
+      (index) => index?.matcher.warm(),
+      () => {},
+    );
+  }
+
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
     const index = await indexOf(this.catalogue);

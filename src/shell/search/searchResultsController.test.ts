@@ -16,6 +16,7 @@ function find(query: string): readonly SearchResult[] {
 /** A searcher that finds the pages whose route contains the query, or fails on "boom". */
 const searcher = {
   search: async (query: string) => find(query),
+  warm() {},
 };
 
 /** Lets every answer already given settle. */
@@ -23,7 +24,7 @@ function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
-function setUp(using: Pick<PageSearcher, 'search'> = searcher) {
+function setUp(using: Pick<PageSearcher, 'search' | 'warm'> = searcher) {
   const clock = fakeClock();
   const controller = new SearchResultsController(using, clock);
   const states: SearchResultsState[] = [];
@@ -42,6 +43,7 @@ function heldSearcher() {
   const unanswered: (() => void)[] = [];
   return {
     asked,
+    warm() {},
     search(query: string) {
       asked.push(query);
       return new Promise<readonly SearchResult[]>((resolve) => {
@@ -103,7 +105,10 @@ describe('SearchResultsController', () => {
 
   it.each([
     ['rejects', searcher],
-    ['throws before answering', { search: find } as unknown as Pick<PageSearcher, 'search'>],
+    [
+      'throws before answering',
+      { search: find, warm() {} } as unknown as Pick<PageSearcher, 'search' | 'warm'>,
+    ],
   ])('fails when the searcher %s, and the next query recovers', async (_, failing) => {
     const { states, type } = setUp(failing);
     await type('al');

@@ -43,7 +43,7 @@ export class SearchResultsController extends StateHolder<SearchResultsState> {
   private waiting: { readonly query: string; readonly ticket: number } | null = null;
 
   constructor(
-    private readonly searcher: Pick<PageSearcher, 'search'>,
+    private readonly searcher: Pick<PageSearcher, 'search' | 'warm'>,
     private readonly clock: Pick<Clock, 'setTimer'>,
   ) {
     super(IDLE, sameSearchResultsState);
@@ -69,6 +69,11 @@ export class SearchResultsController extends StateHolder<SearchResultsState> {
       this.cancelDelay = null;
       this.match(query, ticket);
     });
+  }
+
+  /** Gets the searcher ready: search has opened and the first query is coming. */
+  warm(): void {
+    this.searcher.warm();
   }
 
   /** Drops the pending match; the screen is going away. */
