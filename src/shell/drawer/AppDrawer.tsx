@@ -44,6 +44,8 @@ const DRAWER_NAME = 'Navigation menu';
 export interface AppDrawerProps {
   readonly drawer: DrawerDef;
   readonly open: boolean;
+  /** What had focus when the drawer was last asked to open; it gets it back on closing. */
+  readonly returnFocusTo: Element | null;
   onOpen(): void;
   onClose(): void;
 }
@@ -149,28 +151,28 @@ const DrawerPanel = memo(function DrawerPanel({
 
 /**
  * Focus while the drawer is open: the panel takes it once its first open frame is painted
- * (focusing forces a layout), and on closing it goes back to the control that had it when the
- * drawer opened, if it is still in the drawer or nowhere. At once, in the closing commit: a
+ * (focusing forces a layout) unless a control in it has it by then; on closing it goes back
+ * to `returnTo` if it is still in the drawer or nowhere. At once, in the closing commit: a
  * page a tile opens is pushed next, and notes the control back will return to.
  */
 function useDrawerFocus(
   open: boolean,
+  returnTo: Element | null,
   sheet: RefObject<HTMLElement | null>,
   panel: RefObject<HTMLElement | null>,
 ): void {
-  const [wasOpen, setWasOpen] = useState(open);
-  const [opener, setOpener] = useState<Element | null>(null);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    // Read before the commit makes the page inert, which takes focus off its control.
-    if (open) setOpener(document.activeElement);
-  }
-  useEffect(() => (open ? afterNextPaint(() => panel.current?.focus()) : undefined), [open, panel]);
+  useEffect(() => {
+    if (!open) return undefined;
+    // Unless the reader has moved focus into the drawer meanwhile.
+    return afterNextPaint(() => {
+      if (!sheet.current?.contains(document.activeElement)) panel.current?.focus();
+    });
+  }, [open, sheet, panel]);
   useLayoutEffect(() => {
-    if (open || !(opener instanceof HTMLElement)) return;
+    if (open || !(returnTo instanceof HTMLElement)) return;
     const focused = document.activeElement;
-    if (!focused || focused === document.body || sheet.current?.contains(focused)) opener.focus();
-  }, [open, opener, sheet]);
+    if (!focused || focused === document.body || sheet.current?.contains(focused)) returnTo.focus();
+  }, [open, returnTo, sheet]);
 }
 
 /**
@@ -179,7 +181,7 @@ function useDrawerFocus(
  * edge strip. It joins the page after the page's first frame (at once when opened), so
  * opening a page does not wait for it, and stays: opening and closing only flip an attribute.
  */
-export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
+export function AppDrawer({ drawer, open, returnFocusTo, onOpen, onClose }: AppDrawerProps) {
   const ambient = usePageTheme();
   // One theme object per drawer and page theme: a new one would build a new MUI theme.
   const theme = useMemo(() => buildDrawerTheme(drawer, ambient), [drawer, ambient]);
@@ -191,7 +193,7 @@ export function AppDrawer({ drawer, open, onOpen, onClose }: AppDrawerProps) {
   const sheet = useRef<HTMLDivElement>(null);
   const scrim = useRef<HTMLDivElement>(null);
   const edge = useRef<HTMLDivElement>(null);
-  useDrawerFocus(open, sheet, panel);
+  useDrawerFocus(open, returnFocusTo, sheet, panel);
   // On a page with a drawer, a sideways swipe is the drawer's, never the browser's way back.
   useEffect(() => holdSidewaysSwipes(document), []);
   useEffect(() => {

@@ -44,8 +44,13 @@ export function PageScaffold({ page, children }: { page: PageDef; children: Reac
   const theme = page.theme ?? config.theme;
   const hasDrawer = page.leading === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerOpener, setDrawerOpener] = useState<Element | null>(null);
   // Stable, so that opening or closing the drawer need not render its menu rows again.
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const openDrawer = useCallback(() => {
+    // Noted before the page goes inert behind the drawer, which takes focus off its control.
+    setDrawerOpener(document.activeElement);
+    setDrawerOpen(true);
+  }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const control = useMemo<DrawerControl | null>(
     () => (hasDrawer ? { open: openDrawer } : null),
@@ -82,6 +87,7 @@ export function PageScaffold({ page, children }: { page: PageDef; children: Reac
           <LazyDrawer
             drawer={config.drawer}
             open={drawerOpen}
+            returnFocusTo={drawerOpener}
             onOpen={openDrawer}
             onClose={closeDrawer}
           />
