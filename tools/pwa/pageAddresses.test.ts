@@ -56,6 +56,22 @@ describe('page addresses on a static host', () => {
     expect(page.match(/<title>/g)).toHaveLength(1);
   });
 
+  it("gives a large app's own files to its head's pages only, the shell to the others", () => {
+    const extra = Array.from({ length: 1_000 }, (_, n) => ({
+      ...html,
+      route: `/custompage_1_${n.toString(16).padStart(10, '0')}`,
+    }));
+    const large = { ...doc, pages: { ...doc.pages, html: [...doc.pages.html, ...extra] } };
+    const own = pagePreviews(large).filter((p) => p.file !== 'index.html');
+    const home = large.pages.dashboards.find((page) => page.route === doc.homeRoute)!;
+    expect(own.map((p) => '/' + p.path).sort()).toEqual(
+      [...home.items.map((item) => item.pageRoute), '/about'].sort(),
+    );
+    const largeRules = pageAddressRules(large, '/');
+    expect(rewriteOf(largeRules, extra[5]!.route)).toBe('/index.html');
+    expect(rewriteOf(largeRules, `${extra[5]!.route}/picture.png`)).toBe('/index.html');
+  });
+
   it('refuses a line that is not a rewrite', () => {
     expect(() => parseRedirectsFile('/a /b 301')).toThrow('Not a rewrite rule: /a /b 301');
   });

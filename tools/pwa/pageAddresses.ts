@@ -1,5 +1,6 @@
 import type { AppDocument, PageDoc } from '../../src/core/config/format/document';
 import { pagesInCatalogueOrder } from '../../src/core/config/format/document.ts';
+import { headRoutes, isLargeApp } from '../../src/core/config/format/split.ts';
 import { addressPath, documentTitle } from '../../src/shell/navigation/routeAddress.ts';
 import { escapeHtml } from '../vite/launchScreen.ts';
 
@@ -29,8 +30,13 @@ function addressedPages(doc: AppDocument): readonly PageDoc[] {
   );
 }
 
-/** Home is the app shell itself; every other page has a small copy of it with its own preview. */
+/**
+ * Home is the app shell itself; every other page has a small copy of it with its own preview.
+ * A large app has copies for its head's pages only: its other addresses are answered with
+ * the shell, whose preview is the app's (a copy per page would be gigabytes).
+ */
 export function pagePreviews(doc: AppDocument): readonly PagePreview[] {
+  const ownFile = isLargeApp(doc) ? headRoutes(doc) : undefined;
   // A subtitle that only repeats a name says nothing; the app's own description does.
   const description = (page: PageDoc) =>
     page.subtitle && page.subtitle !== page.title && page.subtitle !== doc.appName
@@ -40,7 +46,7 @@ export function pagePreviews(doc: AppDocument): readonly PagePreview[] {
     const path = addressPath({ route: page.route }, doc.homeRoute);
     return {
       path,
-      file: path === '' ? 'index.html' : `${path}.html`,
+      file: path === '' || (ownFile && !ownFile.has(page.route)) ? 'index.html' : `${path}.html`,
       title: documentTitle(page.title, doc.appName),
       description: description(page),
     };

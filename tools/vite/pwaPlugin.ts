@@ -100,8 +100,9 @@ function pageAddressPlugin(app: string): Plugin {
       const html = String(shell.source);
       for (const preview of pagePreviews(doc)) {
         const source = withPreview(html, preview, doc.appName);
-        if (preview.file === shell.fileName) shell.source = source;
-        else this.emitFile({ type: 'asset', fileName: preview.file, source });
+        if (preview.path === '') shell.source = source;
+        else if (preview.file !== shell.fileName)
+          this.emitFile({ type: 'asset', fileName: preview.file, source });
       }
       this.emitFile({
         type: 'asset',

@@ -49,17 +49,37 @@ export interface SplitDocument {
   readonly search: SearchFile;
 }
 
-function firstOfEachRoute(doc: EmbeddedDocument): ReadonlyMap<string, EmbeddedPageDoc> {
-  const byRoute = new Map<string, EmbeddedPageDoc>();
+interface RoutedPage {
+  readonly route: string;
+  readonly kind: string;
+  readonly items?: readonly { readonly pageRoute: string }[];
+}
+
+interface RoutedPages<P extends RoutedPage> {
+  readonly homeRoute: string;
+  readonly pages: {
+    readonly html: readonly P[];
+    readonly dashboards: readonly P[];
+    readonly about: P;
+  };
+}
+
+function firstOfEachRoute<P extends RoutedPage>(doc: RoutedPages<P>): ReadonlyMap<string, P> {
+  const byRoute = new Map<string, P>();
   for (const page of pagesInCatalogueOrder(doc.pages))
     if (!byRoute.has(page.route)) byRoute.set(page.route, page);
   return byRoute;
 }
 
-/** The routes the first screen needs at once: home, the pages its tiles open, About. */
-function headRoutes(doc: EmbeddedDocument, byRoute: ReadonlyMap<string, EmbeddedPageDoc>) {
-  const home = byRoute.get(doc.homeRoute);
-  const tiles = home?.kind === 'dashboard' ? home.items.map((item) => item.pageRoute) : [];
+/** Whether an app is built as a head and parts. */
+export function isLargeApp(doc: RoutedPages<RoutedPage>): boolean {
+  return pagesInCatalogueOrder(doc.pages).length > SPLIT_ABOVE_PAGES;
+}
+
+/** The routes of a large app's head, which its first screen needs: home, the pages its tiles open, About. */
+export function headRoutes(doc: RoutedPages<RoutedPage>): ReadonlySet<string> {
+  const home = firstOfEachRoute(doc).get(doc.homeRoute);
+  const tiles = home?.kind === 'dashboard' ? (home.items ?? []).map((item) => item.pageRoute) : [];
   return new Set([doc.homeRoute, doc.pages.about.route, ...tiles]);
 }
 
@@ -87,8 +107,8 @@ export function splitDocument(
 ): SplitDocument | undefined {
   const all = pagesInCatalogueOrder(doc.pages);
   if (all.length <= splitAbove) return undefined;
-  const byRoute = firstOfEachRoute(doc);
-  const inHead = headRoutes(doc, byRoute);
+  const byRoute = firstOfEachRoute<EmbeddedPageDoc>(doc);
+  const inHead = headRoutes(doc);
   const isHeadPage = (page: EmbeddedPageDoc) =>
     inHead.has(page.route) && byRoute.get(page.route) === page;
   const count = Math.ceil(byRoute.size / pagesPerChunk);
