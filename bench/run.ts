@@ -34,7 +34,8 @@ import { dashboardVisits, openAndLeavePages } from './memory';
 import { buildPeer, peerPath, PEERS } from './peers/build';
 import { peerHomeScreen } from './peers/data';
 import { QUICK_TAP_MS, RESTING_TAP_MS, type InteractionTiming } from './probe';
-import { writeScaleApp } from './scaleApp';
+import { precacheOf } from './precache';
+import { SCALE_APP_SIZE, writeScaleApp } from './scaleApp';
 import { expectedResults } from './searchResults';
 import { chooseSections, planOf, SECTIONS, type BenchPlan, type Section } from './sections';
 import { serveBuild, type RunningServer } from './server';
@@ -475,7 +476,10 @@ function scaleRows(
   sampleUse: Interactions,
   scaleUse: Interactions | undefined,
 ): Row[] {
-  const section = 'Scale (10,000 HTML pages, 200 dashboards, 10,000-tile drawer)';
+  const size = SCALE_APP_SIZE;
+  const section = `Scale (${size.htmlPages.toLocaleString('en')} HTML pages, ${size.dashboards.toLocaleString('en')} dashboards, ${size.drawerTiles.toLocaleString('en')}-tile drawer)`;
+  const precache = precacheOf(scale.dir);
+  const samplePrecache = precacheOf(sample.dir);
   const against = (value: number) => ({ name: 'sample', value });
   const readySample = median(runs.app.map((r) => r.ready!));
   const ready = median(runs.scale.map((r) => r.ready!));
@@ -520,6 +524,20 @@ function scaleRows(
         against(median(runs.app.map((r) => r.heapAtReady))),
         2,
       ),
+    },
+    {
+      section,
+      figure: 'files the service worker precaches',
+      unit: 'files',
+      value: precache.files,
+      reference: against(samplePrecache.files),
+    },
+    {
+      section,
+      figure: 'bytes the service worker precaches (on disk)',
+      unit: 'KB',
+      value: kb(precache.bytes),
+      reference: against(kb(samplePrecache.bytes)),
     },
     ...(
       [

@@ -17,8 +17,8 @@ export interface ScaleAppSize {
 }
 
 export const SCALE_APP_SIZE: ScaleAppSize = {
-  htmlPages: 10_000,
-  dashboards: 200,
+  htmlPages: 100_000,
+  dashboards: 1_000,
   drawerTiles: 10_000,
   sharedTermSets: 100,
 };

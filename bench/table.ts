@@ -2,7 +2,7 @@
 export interface Row {
   readonly section: string;
   readonly figure: string;
-  readonly unit: 'ms' | 'KB' | 'nodes' | '%' | 's' | 'points';
+  readonly unit: 'ms' | 'KB' | 'nodes' | 'files' | '%' | 's' | 'points';
   /** The figure itself: a median, or a percentile where the figure's name says so. */
   readonly value: number;
   /** The same figure of the floor or of the reference app, measured in the same run. */

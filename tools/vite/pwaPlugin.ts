@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin, PluginOption, ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -7,7 +7,6 @@ import { validateAppDocument } from '../../src/core/config/format/validate.ts';
 import { buildSettingsOf } from '../../src/app/startup/buildSettings.ts';
 import { appDirOf } from '../appDir.ts';
 import { appFileAt } from '../appFolder/appFiles.ts';
-import { parseAppJson } from '../check-app/appJson.ts';
 import { APP_FILE } from '../check-app/checkApp.ts';
 import { HEADERS_FILE, deployHeaderRules, headersFileText } from '../pwa/headerRules.ts';
 import { largeAppPrecache, type LargeAppPrecache } from '../pwa/largeAppPrecache.ts';
@@ -33,10 +32,21 @@ import { securityHeaders, securitySourcesOf } from '../pwa/securityHeaders.ts';
 /** Precached files may be large images; a content app needs every one of them offline. */
 const MAX_PRECACHED_FILE_BYTES = 32 * 1024 * 1024;
 
+// The last document read, for as long as its file is unchanged: the plugins read it often.
+let lastRead:
+  { readonly file: string; readonly mtimeMs: number; readonly doc: AppDocument } | undefined;
+
 export function appDocument(app: string): AppDocument {
-  // The app plugin has already failed the build on an invalid document.
+  // The app plugin has already checked the file with the strict reader and failed the build
+  // on an invalid document, so a plain parse reads the same values: the strict reader's
+  // syntax tree of a 100,000-page app takes gigabytes.
   const file = join(app, APP_FILE);
-  return validateAppDocument(parseAppJson(file, readFileSync(file)).value).document;
+  const { mtimeMs } = statSync(file);
+  if (lastRead?.file === file && lastRead.mtimeMs === mtimeMs) return lastRead.doc;
+  const text = readFileSync(file, 'utf8').replace(/^\uFEFF/, '');
+  const doc = validateAppDocument(JSON.parse(text)).document;
+  lastRead = { file, mtimeMs, doc };
+  return doc;
 }
 
 /** Read as the plugins are made: an app the checker refuses is refused by the app plugin. */
