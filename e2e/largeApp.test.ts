@@ -61,6 +61,22 @@ test('pages from chunks open from dashboards and from their address', async ({ p
   await view.expectShown('Old garden and harbour 5', 'Old garden and harbour 5');
 });
 
+test("a reload brings back the reader's pages from chunks, each in its place", async ({ page }) => {
+  const dashboard = new DashboardPage(page);
+  const view = new HtmlPageView(page);
+  await page.goto(`${origin}/?testAdFill=0`);
+  await dashboard.tile('Coming soon').click();
+  await dashboard.tile('Old quarter 0').click();
+  await dashboard.tile('Old harbour and harbour 0').click();
+  await view.expectShown('Old harbour and harbour 0', 'Old harbour and harbour 0');
+  await page.reload();
+  await view.expectShown('Old harbour and harbour 0', 'Old harbour and harbour 0');
+  await view.backButton.click();
+  await dashboard.expectTitle('Old quarter 0');
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await dashboard.expectTitle('Coming soon');
+});
+
 test('a chunk that cannot be fetched fails its page, and the next opening fetches again', async ({
   page,
 }) => {

@@ -1,3 +1,4 @@
+import { hasPageChunks, loadEntry } from '../core/catalogue/lookup';
 import { crashReleaseString, type AppConfig } from '../core/config/records';
 import { pushSubPage } from '../htmlpage';
 import type { PlatformServices } from '../platform/services';
@@ -5,7 +6,7 @@ import { afterNextPaint, type NavigationDispatcher, type RouteStack } from '../s
 import { openAddress } from './openAddress';
 import { keepReaderPlace, PLACE_KEY } from './place/keepPlace';
 import { readSnapshot } from './place/placeSnapshot';
-import { restorableStack, restoreStack } from './place/restore';
+import { restorableStack, restoreStack, type RestoreStep } from './place/restore';
 import { showRouteAddress } from './showAddress';
 
 export interface PageAddressDeps {
@@ -20,7 +21,8 @@ export interface PageAddressDeps {
  * Brings back the stack the reader left in this tab when the app is loaded again at its top
  * page's address (a reload, a discarded tab coming back); otherwise opens the page the
  * address names above home. Keeps the kept place, and then the address bar and the
- * document's title, up to date. Called once, with the root navigator on home, before the first render.
+ * document's title, up to date. Called once, with the root navigator on home, before the first
+ * render; a large app's kept stack comes back once its pages' records are fetched.
  */
 export function startPageAddresses(
   stack: RouteStack,
@@ -29,31 +31,41 @@ export function startPageAddresses(
 ): void {
   const path = platform.addressBar.startPath();
   const version = crashReleaseString(config);
-  const steps = restorableStack(readSnapshot(platform.session.read(PLACE_KEY)), {
+  const snapshot = readSnapshot(platform.session.read(PLACE_KEY));
+  const context = {
     catalogue: config.catalogue,
     homeRoute: config.homeRoute,
     version,
     nowMs: platform.clock.nowMs(),
     startPath: path,
-  });
+  };
   const showAddress = () =>
     void showRouteAddress(stack, config, platform.addressBar, afterNextPaint);
-  if (steps) {
-    restoreStack(stack, steps, pushSubPage);
+  const start = (steps: readonly RestoreStep[] | undefined) => {
+    if (steps) {
+      restoreStack(stack, steps, pushSubPage);
+      keepReaderPlace(stack, version, platform);
+      showAddress();
+      return;
+    }
     keepReaderPlace(stack, version, platform);
-    showAddress();
-    return;
-  }
-  keepReaderPlace(stack, version, platform);
-  // The address stays as it was loaded until its page is on top: home's would flash
-  // in between, and a reload then would lose the page.
-  void openAddress(path, {
-    catalogue: config.catalogue,
-    homeRoute: config.homeRoute,
-    dispatcher,
-    navigator: stack,
-    readAsset: (key) => platform.assets.loadText(key),
-    pushSubPage,
-    log: platform.logs.developer,
-  }).finally(showAddress);
+    // The address stays as it was loaded until its page is on top: home's would flash
+    // in between, and a reload then would lose the page.
+    void openAddress(path, {
+      catalogue: config.catalogue,
+      homeRoute: config.homeRoute,
+      dispatcher,
+      navigator: stack,
+      readAsset: (key) => platform.assets.loadText(key),
+      pushSubPage,
+      log: platform.logs.developer,
+    }).finally(showAddress);
+  };
+  const steps = restorableStack(snapshot, context);
+  if (steps || !snapshot || !hasPageChunks(config.catalogue)) return start(steps);
+  // A large app fetches the kept pages' records first; one that cannot be fetched is a page
+  // the app does not have, and the address opens as without a kept place.
+  void Promise.all(
+    snapshot.routes.map((kept) => loadEntry(config.catalogue, kept.route).catch(() => undefined)),
+  ).then(() => start(restorableStack(snapshot, context)));
 }
