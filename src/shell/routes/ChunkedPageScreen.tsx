@@ -7,15 +7,13 @@ import type { CatalogueEntry, PageDef } from '../../core/catalogue/records';
  * its screen. A fetch that fails, or a route no page has, fails the screen (which then says
  * the page could not be shown); the next opening fetches again.
  */
-export function ChunkedPageScreen({
-  route,
-  request,
-  screenFor,
-}: {
-  route: string;
-  request: Promise<CatalogueEntry | undefined>;
-  screenFor: (page: PageDef) => ReactNode;
-}) {
+export interface ChunkedPageScreenProps {
+  readonly route: string;
+  readonly request: Promise<CatalogueEntry | undefined>;
+  readonly screenFor: (page: PageDef) => ReactNode;
+}
+
+export function ChunkedPageScreen({ route, request, screenFor }: ChunkedPageScreenProps) {
   return (
     <Suspense fallback={<PageLoading />}>
       <LoadedScreen route={route} request={request} screenFor={screenFor} />
@@ -23,15 +21,7 @@ export function ChunkedPageScreen({
   );
 }
 
-function LoadedScreen({
-  route,
-  request,
-  screenFor,
-}: {
-  route: string;
-  request: Promise<CatalogueEntry | undefined>;
-  screenFor: (page: PageDef) => ReactNode;
-}) {
+function LoadedScreen({ route, request, screenFor }: ChunkedPageScreenProps) {
   const entry = use(request);
   if (!entry) throw new Error(`No page has the route ${route}`);
   return screenFor(entry.page);

@@ -1,11 +1,19 @@
 import { Suspense, type ReactNode } from 'react';
 import { findEntry, hasPageChunks, isPageReady, loadPage } from '../../core/catalogue/lookup';
 import type { AboutPageDef, CatalogueEntry, PageDef } from '../../core/catalogue/records';
-import { usePart } from '../lazy/lazyPart';
+import { lazyPart, usePart } from '../lazy/lazyPart';
 import { aboutPart } from '../lazy/shellParts';
 import type { RouteTable } from '../navigation/routeStack';
 import type { ShellScreens } from '../runtime';
-import { ChunkedPageScreen } from './ChunkedPageScreen';
+import type { ChunkedPageScreenProps } from './ChunkedPageScreen';
+
+// Only a large app draws it, so it is code of its own, loaded once the app is known large.
+const chunkedScreenPart = lazyPart(() => import('./ChunkedPageScreen'));
+
+function LazyChunkedScreen(props: ChunkedPageScreenProps) {
+  const { ChunkedPageScreen } = usePart(chunkedScreenPart);
+  return <ChunkedPageScreen {...props} />;
+}
 
 /** The About page's code loads with the drawer's, after the first screen. */
 function LazyAboutScreen({ page }: { page: AboutPageDef }) {
@@ -37,6 +45,7 @@ export function buildRouteTable(
   catalogue: readonly CatalogueEntry[],
   screens: ShellScreens,
 ): RouteTable {
+  if (hasPageChunks(catalogue)) chunkedScreenPart.load().catch(() => {});
   return {
     get(route) {
       if (isPageReady(catalogue, route)) {
@@ -45,11 +54,13 @@ export function buildRouteTable(
       }
       if (!hasPageChunks(catalogue)) return undefined;
       return () => (
-        <ChunkedPageScreen
-          route={route}
-          request={loadPage(catalogue, route)}
-          screenFor={(page) => screenFor(page, screens)}
-        />
+        <Suspense fallback={null}>
+          <LazyChunkedScreen
+            route={route}
+            request={loadPage(catalogue, route)}
+            screenFor={(page) => screenFor(page, screens)}
+          />
+        </Suspense>
       );
     },
   };
