@@ -515,7 +515,7 @@ function scaleRows(
     },
     {
       section,
-      figure: `JS heap once ready and the first tap answered (median of ${SCALE_COLD_RUNS})`,
+      figure: `JS heap kept once ready and the first tap answered (median of ${SCALE_COLD_RUNS})`,
       unit: 'KB',
       value: kb(median(runs.scale.map((r) => r.heapAtReady))),
       reference: against(kb(median(runs.app.map((r) => r.heapAtReady)))),

@@ -21,7 +21,7 @@ export interface ColdStart {
   readonly firstTapAnswered: number;
   /** Taps it took: taps on a screen that takes none (an inert launch screen) are repeated. */
   readonly taps: number;
-  /** The live JavaScript heap once ready and the first tap answered (no collection forced). */
+  /** The JavaScript heap the page keeps once ready and the first tap answered (after a full collection). */
   readonly heapAtReady: number;
 }
 
@@ -124,6 +124,8 @@ export async function coldStart(
       },
       [FIRST_TILES_MARK, READY_MARK],
     );
+    // What the app keeps, not the garbage a slowed browser has not collected yet.
+    await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const firstFrame = marks.tiles ? timing.firstTiles! : timing.fcp;
     const bytesBy = (time: number) =>
