@@ -113,30 +113,36 @@ export function buildCatalogue(
 
 /**
  * The drawer; a tile naming a route no page has is left out and told to `leaveOut`. A large
- * app's head names its tiles' pages (`tilePages`, by element), most of which are not loaded.
+ * app's head gives its elements as `tiles`, whose pages are mostly not fetched yet.
  */
 export function buildDrawer(
   doc: DrawerDoc,
   catalogue: readonly CatalogueEntry[],
   leaveOut: LeaveOut,
-  tilePages?: DrawerTiles,
+  tiles?: DrawerTiles,
 ): DrawerDef {
-  const elements = doc.elements.flatMap((element, index): DrawerElement[] => {
-    if (element.kind === 'divider') return [element];
-    const tile = tilePages?.tiles[index];
-    const page =
-      findEntry(catalogue, element.route)?.page ??
-      (tile
-        ? { route: element.route, title: tile[0], icon: tilePages!.icons[tile[1]]! }
-        : undefined);
-    if (!page) {
-      leaveOut(
-        `Drawer element ${index} names ${element.route}, which no page has: the tile is left out`,
-      );
-      return [];
-    }
-    return [{ kind: 'tile', page }];
-  });
+  const elements = tiles
+    ? tiles.elements.map((element): DrawerElement => {
+        if ('kind' in element) return element;
+        const [route, title, icon] = element;
+        const page = findEntry(catalogue, route)?.page ?? {
+          route,
+          title,
+          icon: tiles.icons[icon]!,
+        };
+        return { kind: 'tile', page };
+      })
+    : doc.elements.flatMap((element, index): DrawerElement[] => {
+        if (element.kind === 'divider') return [element];
+        const page = findEntry(catalogue, element.route)?.page;
+        if (!page) {
+          leaveOut(
+            `Drawer element ${index} names ${element.route}, which no page has: the tile is left out`,
+          );
+          return [];
+        }
+        return [{ kind: 'tile', page }];
+      });
   return {
     elements,
     headerTitle: doc.headerTitle,

@@ -2,6 +2,7 @@ import type { IconRef } from '../../catalogue/records';
 import { chunkOfRoute } from '../../catalogue/routeChunk.ts';
 import { searchKey } from '../../catalogue/searchKey.ts';
 import { pagesInCatalogueOrder } from './document.ts';
+import type { DrawerElementDoc } from './document';
 import type { EmbeddedDocument, EmbeddedPageDoc } from './embeddedForm';
 
 /** Apps up to this many pages are built as one document, as most apps are. */
@@ -33,12 +34,16 @@ export interface HeadDocument extends EmbeddedDocument {
 }
 
 /**
- * The drawer's tiles as the drawer shows them, by drawer element: title and index of the
- * icon in `icons` (tiles share a few icons), null for a divider or a route no page has.
+ * A large app's drawer as the drawer shows it, in place of the head's drawer elements: each
+ * tile as route, title and the index of its icon in `icons` (tiles share a few icons), each
+ * divider as written. Tiles naming a route no page has are left out (the build warned).
  */
 export interface DrawerTiles {
   readonly icons: readonly IconRef[];
-  readonly tiles: readonly (readonly [title: string, icon: number] | null)[];
+  readonly elements: readonly (
+    | readonly [route: string, title: string, icon: number]
+    | Extract<DrawerElementDoc, { kind: 'divider' }>
+  )[];
 }
 
 /** A large app cut into its head, its page records by route chunk, and its search keys. */
@@ -123,14 +128,16 @@ export function splitDocument(
     icons.set(key, [icon, icons.size]);
     return icons.size - 1;
   };
-  const tiles = doc.drawer.elements.map((element) => {
-    const page = element.kind === 'tile' ? byRoute.get(element.route) : undefined;
-    return page ? ([page.title, iconIndex(page.icon)] as const) : null;
+  const elements = doc.drawer.elements.flatMap((element): DrawerTiles['elements'] => {
+    if (element.kind === 'divider') return [element];
+    const page = byRoute.get(element.route);
+    return page ? [[page.route, page.title, iconIndex(page.icon)] as const] : [];
   });
-  const drawerTiles = { icons: [...icons.values()].map(([icon]) => icon), tiles };
+  const drawerTiles = { icons: [...icons.values()].map(([icon]) => icon), elements };
   return {
     head: {
       ...doc,
+      drawer: { ...doc.drawer, elements: [] },
       pages: {
         html: doc.pages.html.filter(isHeadPage),
         dashboards: doc.pages.dashboards.filter(isHeadPage),
