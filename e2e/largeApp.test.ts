@@ -73,7 +73,7 @@ test("a reload brings back the reader's pages from chunks, each in its place", a
   await view.expectShown('Old harbour and harbour 0', 'Old harbour and harbour 0');
   await view.backButton.click();
   await dashboard.expectTitle('Old quarter 0');
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.keyboard.press('Escape');
   await dashboard.expectTitle('Coming soon');
 });
 
