@@ -5,7 +5,7 @@ import { navigationEvents } from './support/navigationEvents';
 import { HOME_TITLE, HOME_URL } from './support/sampleApp';
 
 /** The app's own scripts, which the launch screen stands in for until they have run. */
-const APP_SCRIPTS = /\/static\/(main|ui)-[^/]*\.js$/;
+const APP_SCRIPTS = /\/static\/(start|ui)-[^/]*\.js$/;
 
 interface Box {
   readonly x: number;

@@ -5,8 +5,8 @@ const APP_ENTRY = '/src/main.tsx';
 
 /**
  * React, Emotion and MUI's styling core, a script of their own beside the app's. MUI's components
- * go with the code that draws them: those of the first screen into the app's script, the rest
- * into the chunks that load after it.
+ * go with the code that draws them: those of the first screen into the app's script (`start`),
+ * the rest into the chunks that load after it.
  */
 const UI_CHUNK = 'ui';
 const UI_LIBRARIES =
@@ -29,8 +29,11 @@ function withHintFirst(code: string): string {
   return `${COMPILE_HINT}\n${code.slice(0, at)}${code.slice(at + COMPILE_HINT.length + 1)}`;
 }
 
-function startsTheApp(chunk: { readonly name: string; readonly facadeModuleId: string | null }) {
-  return chunk.name === UI_CHUNK || (chunk.facadeModuleId?.endsWith(APP_ENTRY) ?? false);
+/** The rest of what the app's first screen runs: its code and the MUI components it draws. */
+const START_CHUNK = 'start';
+
+function startsTheApp(chunk: { readonly name: string }) {
+  return chunk.name === UI_CHUNK || chunk.name === START_CHUNK;
 }
 
 /**
@@ -39,14 +42,48 @@ function startsTheApp(chunk: { readonly name: string; readonly facadeModuleId: s
  * start with the compile hint (after minification, which would drop it).
  */
 export function appScriptPlugin(): Plugin {
+  // Every module the app's entry imports statically, found once the module graph is built:
+  // the chunker would otherwise split those it shares with a later chunk into small chunks
+  // of their own, each one more request before the app can start.
+  const startModules = new Set<string>();
   return {
     name: 'app-script',
     apply: 'build',
+    buildEnd() {
+      const staticImports = (from: string | undefined) => {
+        const found = new Set<string>();
+        const visit = (id: string) => {
+          if (found.has(id)) return;
+          found.add(id);
+          for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+        };
+        if (from) visit(from);
+        return found;
+      };
+      const ids = [...this.getModuleIds()];
+      // What the page's own entry runs before the launch screen is painted stays with it.
+      const page = new Set(
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry).flatMap((id) => [...staticImports(id)]),
+      );
+      for (const id of staticImports(ids.find((id) => id.endsWith(APP_ENTRY))))
+        if (!page.has(id)) startModules.add(id);
+    },
     config: () => ({
       build: {
         rolldownOptions: {
           output: {
-            codeSplitting: { groups: [{ name: UI_CHUNK, test: UI_LIBRARIES }] },
+            codeSplitting: {
+              groups: [
+                { name: UI_CHUNK, test: UI_LIBRARIES, priority: 2 },
+                {
+                  name: START_CHUNK,
+                  test: (id) => startModules.has(id),
+                  priority: 1,
+                  // Not what the page's entry imports, which a captured module imports too.
+                  includeDependenciesRecursively: false,
+                },
+              ],
+            },
             postBanner: (chunk) => (startsTheApp(chunk) ? COMPILE_HINT : ''),
           },
         },
