@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import type { PageRef } from '../../core/catalogue/records';
 import { useAppConfig } from '../../core/config/context';
@@ -14,6 +12,7 @@ import { readerTextScale } from '../theme/toMuiTheme';
 import { useSearchResults } from './SearchScopes';
 import { visibleRows, type RowViewport } from './visibleRows';
 import { Centred, Message, SearchFailedMessage } from './searchMessages';
+import './searchResults.css';
 
 export type SearchResultsVariant =
   | { readonly kind: 'frame' }
@@ -27,30 +26,21 @@ const SPINNER_SIZE = 36;
 const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 
 /**
- * The rows' looks, set once on the list as a list item button's: rows mount on every keystroke,
- * so each is a plain button with a class, not a styled component of its own.
+ * The looks that follow the theme, set once on the view, which a keystroke does not draw
+ * again: rows mount on every keystroke, so each is a plain button with a class, not a styled
+ * component of its own, and the list around them is plain markup (`searchResults.css`).
  */
-const RESULT_ROWS_SX = {
+const RESULTS_SX = {
+  height: '100%',
+  bgcolor: 'background.default',
   '& .search-result-row': {
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'center',
-    boxSizing: 'border-box',
-    width: '100%',
-    m: 0,
     px: 2,
     py: 1,
-    overflow: 'hidden',
-    border: 0,
-    borderRadius: 0,
-    background: 'none',
-    color: 'inherit',
-    textAlign: 'start',
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
     '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
   },
-  '& .search-result-title': { typography: 'body1', my: 0.5, overflow: 'hidden' },
+  '& .search-result-title': { typography: 'body1', my: 0.5 },
+  '& .search-progress': { bgcolor: 'primary.light' },
+  '& .search-progress::before': { bgcolor: 'primary.main' },
 } as const;
 
 // Rows stand for pages, not for one search's results: a page still found after the next
@@ -128,34 +118,35 @@ function ResultList({
   // Rows keep room for their lines as the reader's text size grows.
   const rowHeight = ROW_HEIGHT * readerTextScale(document);
   const { first, end } = visibleRows(useRowViewport(scroller, rows), rowHeight, results.length);
-  const firstItem = dashboard ? (
-    loading && (
-      <Box sx={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
-        <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
-      </Box>
-    )
-  ) : loading ? (
-    <LinearProgress aria-label="Searching" />
-  ) : (
-    <Box sx={{ height: 4 }} />
+  // The progress line (a row of its own on a dashboard) stays in place and only shows while
+  // loading, so a keystroke changes an attribute, not the list's markup.
+  const progress = (
+    <div
+      className="search-progress"
+      role={loading ? 'progressbar' : undefined}
+      aria-label={loading ? 'Searching' : undefined}
+      aria-hidden={loading ? undefined : true}
+      data-loading={loading || undefined}
+    />
   );
   return (
-    <Box
+    <div
       ref={scroller}
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        pt: dashboard ? variant.headerSpace : undefined,
-        boxSizing: 'border-box',
-      }}
+      className="search-results-scroller"
+      style={{ paddingTop: dashboard ? variant.headerSpace : undefined }}
     >
-      <Box sx={{ py: dashboard ? 0 : 1, ...RESULT_ROWS_SX }}>
-        {firstItem}
-        <List
+      <div className={dashboard ? undefined : 'search-results-frame'}>
+        {dashboard ? (
+          <div className="search-progress-row" style={{ height: loading ? rowHeight : 0 }}>
+            {progress}
+          </div>
+        ) : (
+          progress
+        )}
+        <ul
           ref={rows}
           aria-label="Search results"
-          disablePadding
+          className="search-results-list"
           // Inline: a class per scroll position would pile up in the style sheet.
           style={{
             paddingTop: first * rowHeight,
@@ -172,9 +163,9 @@ function ResultList({
               <ResultRow page={result.page} height={rowHeight} />
             </li>
           ))}
-        </List>
-      </Box>
-    </Box>
+        </ul>
+      </div>
+    </div>
   );
 }
 
@@ -205,7 +196,7 @@ function ResultsContent({ variant }: { variant: SearchResultsVariant }) {
 export function SearchResultsView({ variant }: { variant: SearchResultsVariant }) {
   return (
     <Box
-      sx={{ height: '100%', bgcolor: 'background.default' }}
+      sx={RESULTS_SX}
       onClick={() => {
         const focused = document.activeElement;
         if (focused instanceof HTMLInputElement) focused.blur();
