@@ -117,7 +117,8 @@ function documentFiles(document: EmbeddedDocument, building: boolean): DocumentF
  * runtime's own assets/ at /downloaded_assets/ and /assets/, every HTML file of them with the
  * bridge that reports the page's links to the app. The page's root container starts
  * with the home dashboard's launch screen, drawn without script, which the app replaces when
- * it renders.
+ * it renders; its head holds the font rules of the launch screen's text, and the module
+ * "virtual:app-fonts" is the style sheet of the app's other faces.
  */
 export function appPlugin(appDir: string = appDirOf()): Plugin[] {
   // Both folders are relative to the project root, known once the config is resolved.
@@ -173,7 +174,7 @@ export function appPlugin(appDir: string = appDirOf()): Plugin[] {
     return check.embedded;
   }
 
-  // Once per check: the page's title, launch screen and font faces all come from it.
+  // Once per check: the launch screen, and the font faces its text is drawn in.
   const firstScreens = new WeakMap<
     object,
     { readonly launchScreen: string; readonly fonts: SplitFonts }

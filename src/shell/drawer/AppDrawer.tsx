@@ -206,6 +206,9 @@ export function AppDrawer({ drawer, open, returnFocusTo, onOpen, onClose }: AppD
   // a swipe drags it in filled). It is kept from then on.
   const [menuBuilt, setMenuBuilt] = useState(open);
   if (open && !menuBuilt) setMenuBuilt(true);
+  // Laid out only from its first opening on (see drawerSheet.css).
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   useEffect(() => (menuBuilt ? undefined : whenIdle(() => setMenuBuilt(true))), [menuBuilt]);
   useBackInterceptor(
     open
@@ -264,6 +267,7 @@ export function AppDrawer({ drawer, open, returnFocusTo, onOpen, onClose }: AppD
         aria-label={DRAWER_NAME}
         className="drawer-sheet"
         data-open={shown}
+        data-opened={opened || undefined}
         inert={!open}
         onKeyDown={closeOnEscape}
       >
