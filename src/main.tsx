@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { embeddedGeneratedConfig } from './app/startup/embedded';
+import { nativeKindOf } from './app/startup/nativeKind';
 import { afterFirstScreen } from './app/startup/afterFirstScreen';
 import { browserPlatform } from './app/startup/browserPlatform';
 import { browserClock } from './platform/clock/browser';
@@ -34,10 +34,10 @@ async function pickPlatform(builderBaseUrl: () => string): Promise<{
   startUpdates: () => Promise<void>;
 }> {
   const settings = buildSettingsOf(import.meta.env);
-  const kind = Capacitor.getPlatform();
+  const kind = nativeKindOf(window);
   const showUpdates = async (updates: AppUpdates) =>
     (await import('./app/pwa/startAppUpdates')).showUpdateNotice(updates);
-  if (Capacitor.isNativePlatform() && (kind === 'android' || kind === 'ios')) {
+  if (kind) {
     const { capacitorPlatform } = await import('./app/startup/capacitorPlatform');
     const native = capacitorPlatform(kind, builderBaseUrl, settings, later);
     // The launch screen under the system's launch image has painted by now.

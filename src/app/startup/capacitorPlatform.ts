@@ -38,8 +38,7 @@ import { unsupportedTracking } from '../../platform/tracking/port';
 import { browserWebViewHost } from '../../platform/webview/browser';
 import type { BuildSettings } from './buildSettings';
 import { localTransport } from './localTransport';
-
-export type NativeKind = 'android' | 'ios';
+import type { NativeKind } from './nativeKind';
 
 export interface NativePlatform {
   readonly platform: PlatformServices;
