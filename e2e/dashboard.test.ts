@@ -87,11 +87,13 @@ test('tapping a button opens its page and logs one navigation', async ({ page })
 test('a dashboard opened a second time shows the same tiles', async ({ page }) => {
   const dashboard = await openHome(page);
   await open(dashboard, 'Travel guide');
+  // The tiles join once the screen's first frame is painted.
+  await expect(dashboard.cells.first()).toBeVisible();
   const first = await dashboard.cells.allInnerTexts();
   await dashboard.header.getByRole('button', { name: 'Back' }).click();
   await dashboard.expectTitle(HOME_TITLE);
   await open(dashboard, 'Travel guide');
-  expect(await dashboard.cells.allInnerTexts()).toEqual(first);
+  await expect.poll(() => dashboard.cells.allInnerTexts()).toEqual(first);
 });
 
 test('a 3-span button leaves the fourth column empty and the next tile starts below it', async ({
