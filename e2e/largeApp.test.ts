@@ -87,16 +87,18 @@ test('a chunk that cannot be fetched fails its page, and the next opening fetche
   );
   await page.goto(`${origin}/?testAdFill=0`);
   await dashboard.expectTitle(HOME_TITLE);
+  // Home's tiles and theirs come with the head; the next dashboard's tiles need a chunk.
   await dashboard.tile('Coming soon').click();
+  await dashboard.tile('Old quarter 0').click();
   await expect(
     page.getByRole('status').filter({ hasText: 'This page could not be shown.' }),
   ).toBeVisible();
   offline = false;
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-  await dashboard.expectTitle(HOME_TITLE);
-  await dashboard.tile('Coming soon').click();
   await dashboard.expectTitle('Coming soon');
-  await expect(dashboard.tile('Old quarter 0')).toBeVisible();
+  await dashboard.tile('Old quarter 0').click();
+  await dashboard.expectTitle('Old quarter 0');
+  await expect(dashboard.tile('Old harbour and harbour 0')).toBeVisible();
 });
 
 test.describe('with the service worker', () => {
@@ -117,7 +119,9 @@ test.describe('with the service worker', () => {
       return (await cache.keys()).map((request) => new URL(request.url).pathname);
     });
     expect(precached.some((path) => path.includes('/static/app-document-'))).toBe(true);
-    expect(precached.filter((path) => /app-pages-|custompage_/.test(path))).toEqual([]);
+    expect(precached.filter((path) => /app-pages-|app-search-|custompage_1703/.test(path))).toEqual(
+      [],
+    );
 
     const openPage = async () => {
       await dashboard.tile('Coming soon').click();

@@ -63,9 +63,13 @@ describe('page addresses on a static host', () => {
     }));
     const large = { ...doc, pages: { ...doc.pages, html: [...doc.pages.html, ...extra] } };
     const own = pagePreviews(large).filter((p) => p.file !== 'index.html');
-    const home = large.pages.dashboards.find((page) => page.route === doc.homeRoute)!;
+    // Home's tiles' pages and theirs: the reader's first two taps.
+    const tiles = (route: string) =>
+      large.pages.dashboards.find((page) => page.route === route)?.items.map((i) => i.pageRoute) ??
+      [];
+    const first = tiles(doc.homeRoute);
     expect(own.map((p) => '/' + p.path).sort()).toEqual(
-      [...home.items.map((item) => item.pageRoute), '/about'].sort(),
+      [...new Set([...first, ...first.flatMap(tiles), '/about'])].sort(),
     );
     const largeRules = pageAddressRules(large, '/');
     expect(rewriteOf(largeRules, extra[5]!.route)).toBe('/index.html');

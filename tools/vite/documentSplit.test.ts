@@ -95,10 +95,14 @@ describe('a large app split into head and page chunks', () => {
       const doc = documentOf(appDir);
       const whole = generatedConfigOf(doc, () => {});
       const { split, config } = readSplit(doc, size);
-      // The head carries only what the first screen needs.
-      const home = findEntry(whole.catalogue, doc.homeRoute)!.page;
-      const homeItems = home.kind === 'dashboard' ? home.items.length : 0;
-      expect(config.catalogue.length).toBeLessThanOrEqual(homeItems + 2);
+      // The head carries only what the reader's first two taps need.
+      const tiles = (route: string) => {
+        const page = findEntry(whole.catalogue, route)?.page;
+        return page?.kind === 'dashboard' ? page.items.map((item) => item.pageRoute) : [];
+      };
+      const first = tiles(doc.homeRoute);
+      const head = new Set([doc.homeRoute, '/about', ...first, ...first.flatMap(tiles)]);
+      expect(new Set(config.catalogue.map((entry) => entry.page.route))).toEqual(head);
       expect(split.chunks.length).toBeGreaterThan(1);
       await expectSame(whole, config);
     },

@@ -81,11 +81,15 @@ export function isLargeApp(doc: RoutedPages<RoutedPage>): boolean {
   return pagesInCatalogueOrder(doc.pages).length > SPLIT_ABOVE_PAGES;
 }
 
-/** The routes of a large app's head, which its first screen needs: home, the pages its tiles open, About. */
+/**
+ * The routes of a large app's head: home, the pages its tiles open and, for a dashboard among
+ * them, the pages its tiles open (the reader's first two taps need no chunk), About.
+ */
 export function headRoutes(doc: RoutedPages<RoutedPage>): ReadonlySet<string> {
-  const home = firstOfEachRoute(doc).get(doc.homeRoute);
-  const tiles = home?.kind === 'dashboard' ? (home.items ?? []).map((item) => item.pageRoute) : [];
-  return new Set([doc.homeRoute, doc.pages.about.route, ...tiles]);
+  const byRoute = firstOfEachRoute(doc);
+  const tilesOf = (route: string) => byRoute.get(route)?.items?.map((item) => item.pageRoute) ?? [];
+  const first = tilesOf(doc.homeRoute);
+  return new Set([doc.homeRoute, doc.pages.about.route, ...first, ...first.flatMap(tilesOf)]);
 }
 
 function searchFileOf(pages: Iterable<EmbeddedPageDoc>): SearchFile {
