@@ -25,9 +25,9 @@ function ActionButton({ action }: { action: AppBarAction }) {
 }
 
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
-  const popup = useLoadedPart(overflowMenuPart);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
+  const popup = useLoadedPart(overflowMenuPart, open);
   const close = () => setAnchor(null);
   useBackInterceptor(
     open

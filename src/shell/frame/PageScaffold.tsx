@@ -28,9 +28,9 @@ const BottomSlot = memo(function BottomSlot({ page }: { page: PageDef }) {
   );
 });
 
-/** The drawer, once its code has loaded (right after the first screen). */
+/** The drawer, once its code has loaded (right after the first screen, or when it opens). */
 function LazyDrawer(props: AppDrawerProps) {
-  const part = useLoadedPart(drawerPart);
+  const part = useLoadedPart(drawerPart, props.open);
   return part ? <part.AppDrawer {...props} /> : null;
 }
 

@@ -1,4 +1,4 @@
-import { use, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * Code the first screen does not need, in a chunk of its own: loaded once asked for (start-up
@@ -38,28 +38,49 @@ export function lazyPart<T>(importer: () => Promise<T>): LazyPart<T> {
   };
 }
 
-/**
- * The part's module: at once when it has loaded, else the component suspends while it loads
- * (its nearest `Suspense` shows its fallback meanwhile).
- */
-export function usePart<T>(part: LazyPart<T>): T {
-  return part.loaded ?? use(part.load());
+interface PartLoad<T> {
+  readonly module: T | undefined;
+  /** Why this component's own load failed. */
+  readonly failure: { readonly error: unknown } | undefined;
 }
 
 /**
- * The part's module once it has loaded, else undefined, and the component draws again once
- * start-up has loaded it: for a part whose place may stay empty till then, and which must
- * not load with the first screen.
+ * The part as this component sees it: the component draws again once the part has loaded,
+ * whoever loaded it, and loads it itself while `wanted`, so a part whose earlier load failed
+ * is asked for again.
  */
-export function useLoadedPart<T>(part: LazyPart<T>): T | undefined {
+function usePartLoad<T>(part: LazyPart<T>, wanted: boolean): PartLoad<T> {
   const [module, setModule] = useState(part.loaded);
+  const [failure, setFailure] = useState<PartLoad<T>['failure']>();
   useEffect(() => {
     if (module !== undefined) return undefined;
     let mounted = true;
     void part.loadedLater.then((loaded) => mounted && setModule(() => loaded));
+    if (wanted) void part.load().catch((error: unknown) => mounted && setFailure({ error }));
     return () => {
       mounted = false;
     };
-  }, [part, module]);
-  return module ?? part.loaded;
+  }, [part, module, wanted]);
+  return { module: module ?? part.loaded, failure };
+}
+
+/**
+ * The part's module, loaded if need be; undefined while it loads (its place stays empty).
+ * A failed load is thrown to the nearest failure boundary, once: the next mount asks again.
+ */
+export function usePart<T>(part: LazyPart<T>): T | undefined {
+  const { module, failure } = usePartLoad(part, true);
+  if (failure) throw failure.error;
+  return module;
+}
+
+/**
+ * The part's module once it has loaded, else undefined: for a part whose place may stay
+ * empty until the reader asks for it, and which must not load with the first screen.
+ * Start-up loads it after the first screen; the component loads it while `wanted` (the
+ * drawer or menu opening, search opening), so a part whose load failed loads on the next
+ * ask. A failure leaves the place empty.
+ */
+export function useLoadedPart<T>(part: LazyPart<T>, wanted: boolean): T | undefined {
+  return usePartLoad(part, wanted).module;
 }

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { findEntry, hasPageChunks, isPageReady, loadPage } from '../../core/catalogue/lookup';
 import type { AboutPageDef, CatalogueEntry, PageDef } from '../../core/catalogue/records';
 import { lazyPart, usePart } from '../lazy/lazyPart';
@@ -11,14 +11,14 @@ import type { ChunkedPageScreenProps } from './ChunkedPageScreen';
 const chunkedScreenPart = lazyPart(() => import('./ChunkedPageScreen'));
 
 function LazyChunkedScreen(props: ChunkedPageScreenProps) {
-  const { ChunkedPageScreen } = usePart(chunkedScreenPart);
-  return <ChunkedPageScreen {...props} />;
+  const part = usePart(chunkedScreenPart);
+  return part ? <part.ChunkedPageScreen {...props} /> : null;
 }
 
 /** The About page's code loads with the drawer's, after the first screen. */
 function LazyAboutScreen({ page }: { page: AboutPageDef }) {
-  const { AboutScreen } = usePart(aboutPart);
-  return <AboutScreen page={page} />;
+  const part = usePart(aboutPart);
+  return part ? <part.AboutScreen page={page} /> : null;
 }
 
 function screenFor(page: PageDef, screens: ShellScreens): ReactNode {
@@ -28,11 +28,7 @@ function screenFor(page: PageDef, screens: ShellScreens): ReactNode {
     case 'html':
       return screens.html(page);
     case 'about':
-      return (
-        <Suspense fallback={null}>
-          <LazyAboutScreen page={page} />
-        </Suspense>
-      );
+      return <LazyAboutScreen page={page} />;
   }
 }
 
@@ -54,13 +50,11 @@ export function buildRouteTable(
       }
       if (!hasPageChunks(catalogue)) return undefined;
       return () => (
-        <Suspense fallback={null}>
-          <LazyChunkedScreen
-            route={route}
-            request={loadPage(catalogue, route)}
-            screenFor={(page) => screenFor(page, screens)}
-          />
-        </Suspense>
+        <LazyChunkedScreen
+          route={route}
+          request={loadPage(catalogue, route)}
+          screenFor={(page) => screenFor(page, screens)}
+        />
       );
     },
   };

@@ -48,7 +48,7 @@ function useFocusReturnOnClose(mode: SearchModeController): void {
 
 /** The field's code loads after the first screen, so it is there by the first search. */
 function LazySearchField({ open }: { open: boolean }) {
-  const part = useLoadedPart(searchFieldPart);
+  const part = useLoadedPart(searchFieldPart, open);
   return part ? <part.SearchField open={open} /> : null;
 }
 

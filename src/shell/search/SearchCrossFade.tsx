@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FailureBoundary } from '../failure/FailureBoundary';
 import { usePart } from '../lazy/lazyPart';
 import { searchResultsPart } from '../lazy/shellParts';
@@ -33,8 +33,8 @@ function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
 
 /** The results view's code loads after the first screen, so it is there by the first search. */
 function LazySearchResultsView({ variant }: { variant: SearchResultsVariant }) {
-  const { SearchResultsView } = usePart(searchResultsPart);
-  return <SearchResultsView variant={variant} />;
+  const part = usePart(searchResultsPart);
+  return part ? <part.SearchResultsView variant={variant} /> : null;
 }
 
 /**
@@ -69,9 +69,7 @@ export function SearchCrossFade({
       <Layer shown={showResults}>
         {searched && (
           <FailureBoundary part="search view" fallback={<SearchFailedMessage />}>
-            <Suspense fallback={null}>
-              <LazySearchResultsView variant={variant} />
-            </Suspense>
+            <LazySearchResultsView variant={variant} />
           </FailureBoundary>
         )}
       </Layer>
