@@ -108,6 +108,22 @@ describe('a large app split into head and page chunks', () => {
     },
   );
 
+  it('leaves a crowded dashboard two taps from home out of the head', () => {
+    const appDir = join(work, 'crowded');
+    writeScaleApp('sample/app', appDir, {
+      htmlPages: 1_500,
+      dashboards: 400,
+      drawerTiles: 10,
+      sharedTermSets: 10,
+    });
+    const { head } = splitDocument(documentOf(appDir))!;
+    // "Coming soon", a home tile, lists the 388 added dashboards: they stay in chunks.
+    const comingSoon = head.pages.dashboards.find((page) => page.title === 'Coming soon')!;
+    expect(comingSoon.items).toHaveLength(388);
+    const inHead = new Set(head.pages.dashboards.map((page) => page.route));
+    expect(comingSoon.items.filter((item) => inHead.has(item.pageRoute))).toEqual([]);
+  });
+
   it('keeps only the first page of a route; a small app stays whole', () => {
     const doc = documentOf('sample/app');
     expect(splitDocument(doc)).toBeUndefined();

@@ -111,9 +111,23 @@ export function buildCatalogue(
   );
 }
 
+/** A large app's drawer elements from its head's tiles; most of their pages are not fetched yet. */
+function headDrawerElements(
+  tiles: DrawerTiles,
+  catalogue: readonly CatalogueEntry[],
+): readonly DrawerElement[] {
+  return tiles.elements.map((element): DrawerElement => {
+    if ('kind' in element) return element;
+    const [route, title, icon] = element;
+    const page = findEntry(catalogue, route)?.page ?? { route, title, icon: tiles.icons[icon]! };
+    return { kind: 'tile', page };
+  });
+}
+
 /**
  * The drawer; a tile naming a route no page has is left out and told to `leaveOut`. A large
- * app's head gives its elements as `tiles`, whose pages are mostly not fetched yet.
+ * app's head gives its elements as `tiles` (the build left such tiles out); they are made
+ * when the menu first reads them, once the first screen is up.
  */
 export function buildDrawer(
   doc: DrawerDoc,
@@ -121,17 +135,8 @@ export function buildDrawer(
   leaveOut: LeaveOut,
   tiles?: DrawerTiles,
 ): DrawerDef {
-  const elements = tiles
-    ? tiles.elements.map((element): DrawerElement => {
-        if ('kind' in element) return element;
-        const [route, title, icon] = element;
-        const page = findEntry(catalogue, route)?.page ?? {
-          route,
-          title,
-          icon: tiles.icons[icon]!,
-        };
-        return { kind: 'tile', page };
-      })
+  let elements: readonly DrawerElement[] | undefined = tiles
+    ? undefined
     : doc.elements.flatMap((element, index): DrawerElement[] => {
         if (element.kind === 'divider') return [element];
         const page = findEntry(catalogue, element.route)?.page;
@@ -144,7 +149,9 @@ export function buildDrawer(
         return [{ kind: 'tile', page }];
       });
   return {
-    elements,
+    get elements() {
+      return (elements ??= headDrawerElements(tiles!, catalogue));
+    },
     headerTitle: doc.headerTitle,
     headerSubtitle: doc.headerSubtitle,
     colorScheme: doc.colorScheme,

@@ -81,15 +81,27 @@ export function isLargeApp(doc: RoutedPages<RoutedPage>): boolean {
   return pagesInCatalogueOrder(doc.pages).length > SPLIT_ABOVE_PAGES;
 }
 
+/** At most this many pages two taps from home join a large app's head. */
+const SECOND_TAP_PAGES = 200;
+
 /**
- * The routes of a large app's head: home, the pages its tiles open and, for a dashboard among
- * them, the pages its tiles open (the reader's first two taps need no chunk), About.
+ * The routes of a large app's head: home, the pages its tiles open, About and, dashboard by
+ * dashboard among those while they stay within `SECOND_TAP_PAGES`, the pages their tiles
+ * open (so the reader's first two taps need no chunk where that is cheap).
  */
 export function headRoutes(doc: RoutedPages<RoutedPage>): ReadonlySet<string> {
   const byRoute = firstOfEachRoute(doc);
   const tilesOf = (route: string) => byRoute.get(route)?.items?.map((item) => item.pageRoute) ?? [];
   const first = tilesOf(doc.homeRoute);
-  return new Set([doc.homeRoute, doc.pages.about.route, ...first, ...first.flatMap(tilesOf)]);
+  const routes = new Set([doc.homeRoute, doc.pages.about.route, ...first]);
+  let room = SECOND_TAP_PAGES;
+  for (const tiles of first.map(tilesOf)) {
+    const added = tiles.filter((route) => !routes.has(route));
+    if (added.length > room) continue;
+    room -= added.length;
+    for (const route of added) routes.add(route);
+  }
+  return routes;
 }
 
 function searchFileOf(pages: Iterable<EmbeddedPageDoc>): SearchFile {
