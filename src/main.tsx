@@ -57,10 +57,20 @@ async function pickPlatform(builderBaseUrl: () => string): Promise<{
   };
 }
 
+/** Resolves in a task of its own, ahead of other queued tasks where the browser can. */
+function nextTask(): Promise<void> {
+  const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 async function start(): Promise<void> {
   // Before the platform exists: entries left out are told to the same developer channel.
   const generated = await embeddedGeneratedConfig(browserLogs().developer.log);
   const { platform, startUpdates } = await pickPlatform(() => generated.telemetry.baseUrl);
+  // The scripts' evaluation and the first render are two tasks, so a tap or a frame due in
+  // between is not held for both; the launch screen shows the same home meanwhile.
+  await nextTask();
   // Each failure boundary writes and reports what it caught; React need not print it again.
   const root = createRoot(document.getElementById('root')!, { onCaughtError: () => {} });
   runStartup(
