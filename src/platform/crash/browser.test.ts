@@ -109,6 +109,25 @@ describe('browser crash reporter before its SDK has loaded', () => {
     expect(messagesOf(calls)).toEqual(['first', 'second']);
   });
 
+  it('keeps the scope and an error that wait for the SDK however many breadcrumbs come after them', async () => {
+    const { sdk, calls } = fakeSdk();
+    const loadSdk = vi
+      .fn<() => Promise<CrashSdk>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(sdk);
+    const reporter = browserCrashReporter(undefined, new Promise(() => {}), loadSdk);
+    await reporter.start(OPTIONS, () => {});
+    reporter.setUser('42');
+    await reporter.captureException(new Error('first'));
+    for (let n = 0; n < 150; n++)
+      reporter.recordNavigation({ kind: 'push', route: `/p${n}`, other: '/', hasOther: true });
+    await reporter.captureException(new Error('second'));
+    expect(messagesOf(calls)).toEqual(['first', 'second']);
+    expect(calls).toContainEqual(['setUser', '42']);
+    // The breadcrumbs kept are the latest ones.
+    expect(calls.filter(([op]) => op === 'breadcrumb').at(-1)).toEqual(['breadcrumb', '/p149']);
+  });
+
   const messagesOf = (calls: unknown[][]) =>
     calls.filter(([op]) => op === 'capture').map(([, message]) => message);
 });

@@ -11,8 +11,16 @@ const UNUSED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 /** What of the SDK the app calls. */
 export type CrashSdk = typeof sdkCalls;
 
-/** Calls made before the SDK is there wait for it, up to this many; the oldest go first. */
+/**
+ * Calls made before the SDK is there wait for it, up to this many; beyond it the oldest
+ * breadcrumb is dropped, so the scope and the captured errors stay.
+ */
 const MAX_WAITING_CALLS = 100;
+
+interface WaitingCall {
+  readonly send: (sdk: CrashSdk) => void;
+  readonly isBreadcrumb: boolean;
+}
 
 /**
  * The crash-reporting SDK in the browser, with its default integrations. The SDK is not
@@ -31,7 +39,7 @@ export function browserCrashReporter(
   const optionsSet = new Promise<CrashReportOptions>((resolve) => (started = resolve));
   let sdk: CrashSdk | undefined;
   let loading: Promise<CrashSdk> | undefined;
-  const waiting: ((sdk: CrashSdk) => void)[] = [];
+  const waiting: WaitingCall[] = [];
 
   const load = () =>
     (loading ??= optionsSet.then(async (options) => {
@@ -50,7 +58,7 @@ export function browserCrashReporter(
           defaults.filter((integration) => !UNUSED_INTEGRATIONS.has(integration.name)),
       });
       sdk = loaded;
-      for (const call of waiting.splice(0)) call(loaded);
+      for (const call of waiting.splice(0)) call.send(loaded);
       return loaded;
     })).catch((error: unknown) => {
       // A load that failed (offline, before the worker had the file) is tried again next time.
@@ -58,10 +66,13 @@ export function browserCrashReporter(
       throw error;
     });
 
-  const call = (send: (sdk: CrashSdk) => void) => {
+  const call = (send: (sdk: CrashSdk) => void, isBreadcrumb = false) => {
     if (sdk) return send(sdk);
-    waiting.push(send);
-    if (waiting.length > MAX_WAITING_CALLS) waiting.shift();
+    waiting.push({ send, isBreadcrumb });
+    if (waiting.length <= MAX_WAITING_CALLS) return;
+    // With no breadcrumb left (an error storm), the oldest call goes.
+    const oldest = waiting.findIndex((waitingCall) => waitingCall.isBreadcrumb);
+    waiting.splice(Math.max(oldest, 0), 1);
   };
 
   void loadAfter.then(() => load().catch(() => {}));
@@ -91,7 +102,7 @@ export function browserCrashReporter(
     },
     recordNavigation(event) {
       const breadcrumb = navigationBreadcrumb(event);
-      call((s) => s.addBreadcrumb(breadcrumb));
+      call((s) => s.addBreadcrumb(breadcrumb), true);
     },
   };
 }
