@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, use, type ReactNode } from 'react';
 import type { CatalogueEntry, PageDef } from '../../core/catalogue/records';
+import { SCREEN_CENTRE } from '../frame/screenCentre';
 
 /**
  * A large app's page whose record is still to be fetched: a progress ring until it is, then
@@ -29,15 +30,7 @@ function LoadedScreen({ route, request, screenFor }: ChunkedPageScreenProps) {
 
 function PageLoading() {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={SCREEN_CENTRE}>
       <CircularProgress aria-label="Loading the page" />
     </div>
   );
