@@ -95,7 +95,8 @@ describe('browser crash reporter before its SDK has loaded', () => {
     ]);
   });
 
-  it('keeps an error whose SDK failed to load and sends it once a later load succeeds', async () => {
+  /** A started reporter whose first SDK load fails (offline) and whose later loads succeed. */
+  async function startedOffline() {
     const { sdk, calls } = fakeSdk();
     const loadSdk = vi
       .fn<() => Promise<CrashSdk>>()
@@ -103,6 +104,11 @@ describe('browser crash reporter before its SDK has loaded', () => {
       .mockResolvedValue(sdk);
     const reporter = browserCrashReporter(undefined, new Promise(() => {}), loadSdk);
     await reporter.start(OPTIONS, () => {});
+    return { reporter, calls };
+  }
+
+  it('keeps an error whose SDK failed to load and sends it once a later load succeeds', async () => {
+    const { reporter, calls } = await startedOffline();
     await reporter.captureException(new Error('first'));
     expect(calls).toEqual([]);
     await reporter.captureException(new Error('second'));
@@ -110,13 +116,7 @@ describe('browser crash reporter before its SDK has loaded', () => {
   });
 
   it('keeps the scope and an error that wait for the SDK however many breadcrumbs come after them', async () => {
-    const { sdk, calls } = fakeSdk();
-    const loadSdk = vi
-      .fn<() => Promise<CrashSdk>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(sdk);
-    const reporter = browserCrashReporter(undefined, new Promise(() => {}), loadSdk);
-    await reporter.start(OPTIONS, () => {});
+    const { reporter, calls } = await startedOffline();
     reporter.setUser('42');
     await reporter.captureException(new Error('first'));
     for (let n = 0; n < 150; n++)
