@@ -10,6 +10,7 @@ import { pageKindName } from './pageKindName';
  */
 export class NavigationDispatcher {
   private readonly interceptors: NavigationInterceptor[] = [];
+  private requests = 0;
 
   constructor(
     private readonly logAppEvent: LogAppEvent,
@@ -37,7 +38,18 @@ export class NavigationDispatcher {
     return navigator.prepare(page.route);
   }
 
+  /**
+   * Notes a navigation the reader asked for that must wait (a page record still to fetch);
+   * the answer tells whether it is still the latest, so a late one gives way to what the
+   * reader did meanwhile.
+   */
+  request(): () => boolean {
+    const mine = ++this.requests;
+    return () => this.requests === mine;
+  }
+
   async dispatchNavigation(page: PageDef, followUp: () => void): Promise<void> {
+    this.requests++;
     const proceed = () => {
       this.logAppEvent('v3-navigation', { to: pageKindName(page) });
       for (const interceptor of this.interceptors) interceptor.onNavigated(page);
