@@ -1,7 +1,7 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useLoadedPart } from '../lazy/lazyPart.ts';
 import { overflowMenuPart } from '../lazy/shellParts.ts';
 import { BackPriority } from '../navigation/navigator.ts';
@@ -27,8 +27,8 @@ function ActionButton({ action }: { action: AppBarAction }) {
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
-  const popup = useLoadedPart(overflowMenuPart, open);
-  const close = () => setAnchor(null);
+  const close = useCallback(() => setAnchor(null), []);
+  const popup = useLoadedPart(overflowMenuPart, open, close);
   useBackInterceptor(
     open
       ? () => {

@@ -28,9 +28,12 @@ const BottomSlot = memo(function BottomSlot({ page }: { page: PageDef }) {
   );
 });
 
-/** The drawer, once its code has loaded (right after the first screen, or when it opens). */
+/**
+ * The drawer, once its code has loaded (right after the first screen, or when it opens). An
+ * opening whose code cannot load closes again, so the page behind does not stay out of reach.
+ */
 function LazyDrawer(props: AppDrawerProps) {
-  const part = useLoadedPart(drawerPart, props.open);
+  const part = useLoadedPart(drawerPart, props.open, props.onClose);
   return part ? <part.AppDrawer {...props} /> : null;
 }
 

@@ -28,8 +28,16 @@ function flakyPart(failures: number) {
 /** Lets the import's promise chain settle and React draw what it set. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function WhenWanted({ part, wanted }: { part: LazyPart<Module>; wanted: boolean }) {
-  const module = useLoadedPart(part, wanted);
+function WhenWanted({
+  part,
+  wanted,
+  onFailure,
+}: {
+  part: LazyPart<Module>;
+  wanted: boolean;
+  onFailure?: () => void;
+}) {
+  const module = useLoadedPart(part, wanted, onFailure);
   return module ? <module.Part /> : null;
 }
 
@@ -60,6 +68,19 @@ describe('a part drawn once loaded', () => {
     view.rerender(<WhenWanted part={part} wanted />);
     await settle();
     expect(screen.getByText('the part')).toBeTruthy();
+  });
+
+  it('says when its own load failed, so what was opening closes, and loads on the next ask', async () => {
+    const { part } = flakyPart(1);
+    const onFailure = vi.fn();
+    const view = render(<WhenWanted part={part} wanted onFailure={onFailure} />);
+    await settle();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    view.rerender(<WhenWanted part={part} wanted={false} onFailure={onFailure} />);
+    view.rerender(<WhenWanted part={part} wanted onFailure={onFailure} />);
+    await settle();
+    expect(screen.getByText('the part')).toBeTruthy();
+    expect(onFailure).toHaveBeenCalledTimes(1);
   });
 });
 

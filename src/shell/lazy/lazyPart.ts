@@ -49,18 +49,23 @@ interface PartLoad<T> {
  * whoever loaded it, and loads it itself while `wanted`, so a part whose earlier load failed
  * is asked for again.
  */
-function usePartLoad<T>(part: LazyPart<T>, wanted: boolean): PartLoad<T> {
+function usePartLoad<T>(part: LazyPart<T>, wanted: boolean, onFailure?: () => void): PartLoad<T> {
   const [module, setModule] = useState(part.loaded);
   const [failure, setFailure] = useState<PartLoad<T>['failure']>();
   useEffect(() => {
     if (module !== undefined) return undefined;
     let mounted = true;
     void part.loadedLater.then((loaded) => mounted && setModule(() => loaded));
-    if (wanted) void part.load().catch((error: unknown) => mounted && setFailure({ error }));
+    if (wanted)
+      void part.load().catch((error: unknown) => {
+        if (!mounted) return;
+        setFailure({ error });
+        onFailure?.();
+      });
     return () => {
       mounted = false;
     };
-  }, [part, module, wanted]);
+  }, [part, module, wanted, onFailure]);
   return { module: module ?? part.loaded, failure };
 }
 
@@ -79,8 +84,13 @@ export function usePart<T>(part: LazyPart<T>): T | undefined {
  * empty until the reader asks for it, and which must not load with the first screen.
  * Start-up loads it after the first screen; the component loads it while `wanted` (the
  * drawer or menu opening, search opening), so a part whose load failed loads on the next
- * ask. A failure leaves the place empty.
+ * ask. A failure leaves the place empty and calls `onFailure`, so that what was opening
+ * closes instead of waiting for code that will not come.
  */
-export function useLoadedPart<T>(part: LazyPart<T>, wanted: boolean): T | undefined {
-  return usePartLoad(part, wanted).module;
+export function useLoadedPart<T>(
+  part: LazyPart<T>,
+  wanted: boolean,
+  onFailure?: () => void,
+): T | undefined {
+  return usePartLoad(part, wanted, onFailure).module;
 }

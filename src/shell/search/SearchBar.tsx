@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { cssColor } from '../../core/theme/color';
 import { afterNextPaint } from '../frame/afterNextPaint';
 import { STATUS_BAR_INSET } from '../../core/theme/appBarMetrics';
@@ -46,9 +46,12 @@ function useFocusReturnOnClose(mode: SearchModeController): void {
   }, [mode]);
 }
 
-/** The field's code loads after the first screen, so it is there by the first search. */
-function LazySearchField({ open }: { open: boolean }) {
-  const part = useLoadedPart(searchFieldPart, open);
+/**
+ * The field's code loads after the first screen, so it is there by the first search; a
+ * search opened while it cannot load closes again.
+ */
+function LazySearchField({ open, onFailure }: { open: boolean; onFailure: () => void }) {
+  const part = useLoadedPart(searchFieldPart, open, onFailure);
   return part ? <part.SearchField open={open} /> : null;
 }
 
@@ -71,6 +74,7 @@ export function SearchBar({ height }: { height: number }) {
     return !wasOpen;
   }, BackPriority.search);
   useFocusReturnOnClose(mode);
+  const closeSearch = useCallback(() => mode.close(), [mode]);
   return (
     <Box
       role="search"
@@ -94,7 +98,7 @@ export function SearchBar({ height }: { height: number }) {
         transition: `clip-path ${SHOW_HIDE}, opacity ${SHOW_HIDE}, visibility 0s ${open ? '0s' : '400ms'}`,
       }}
     >
-      {opened && <LazySearchField open={open} />}
+      {opened && <LazySearchField open={open} onFailure={closeSearch} />}
     </Box>
   );
 }
