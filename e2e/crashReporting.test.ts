@@ -73,6 +73,7 @@ async function openApp(page: Page, draw: number): Promise<void> {
 
 async function throwInClickHandler(page: Page, message: string): Promise<void> {
   await page.evaluate((text) => {
+    document.getElementById('crash-probe')?.remove();
     const button = document.createElement('button');
     button.id = 'crash-probe';
     button.textContent = 'probe';
@@ -121,7 +122,14 @@ test('an unhandled rejection reaches the crash service with release, user and ex
 });
 
 test('an error whose sampling draw is above one in ten is dropped', async ({ page }) => {
-  await openApp(page, 0.10001);
+  await openApp(page, 0.02);
+  // The crash SDK loads after the first screen and draws when it takes an error: one error
+  // sent first shows it is there, so the next draw is the one this test sets.
+  await throwInClickHandler(page, 'probe: first');
+  await expect.poll(() => messages(sink.events)).toEqual(['probe: first']);
+  await page.evaluate(() => {
+    Math.random = () => 0.10001;
+  });
   await throwInClickHandler(page, 'probe: dropped');
   // Captures go out in order: once the next error (drawn inside the rate) arrives, the first was dropped.
   await page.evaluate(() => {
@@ -130,5 +138,5 @@ test('an error whose sampling draw is above one in ten is dropped', async ({ pag
   await page.evaluate(() => {
     void Promise.reject(new Error('probe: kept'));
   });
-  await expect.poll(() => messages(sink.events)).toEqual(['probe: kept']);
+  await expect.poll(() => messages(sink.events)).toEqual(['probe: first', 'probe: kept']);
 });

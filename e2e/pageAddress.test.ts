@@ -39,12 +39,12 @@ test('a page opened at its own address sits above home; back returns home; the a
   const dashboard = new DashboardPage(page);
   await dashboard.expectTitle(HOME_TITLE);
   await expect(page).toHaveTitle(HOME_TITLE);
-  expect(path(page)).toBe('/');
+  await expect.poll(() => path(page)).toBe('/');
   expect(new URL(page.url()).search).toBe(NO_ADS);
 
   await dashboard.tile('A history of Port Averel').click();
   await dashboard.expectTitle('A history of Port Averel');
-  expect(path(page)).toBe('/dashboard_1670789073_d28fb1821c');
+  await expect.poll(() => path(page)).toBe('/dashboard_1670789073_d28fb1821c');
   await expect(page).toHaveTitle(`A history of Port Averel – ${HOME_TITLE}`);
   expect(await historyLength(page)).toBe(length);
 });
@@ -64,10 +64,10 @@ test("an address naming one of a page's files opens that file under the page; a 
   await view.expectShown('Lantern Street', 'Lantern Street');
   await view.link('Another file of a page: Harbour Fish Stew, the method');
   await view.expectShown('Harbour Fish Stew', 'Harbour Fish Stew: method');
-  expect(path(page)).toBe(`${STEW}/chapter2.html`);
+  await expect.poll(() => path(page)).toBe(`${STEW}/chapter2.html`);
   await view.backButton.click();
   await view.expectShown('Lantern Street', 'Lantern Street');
-  expect(path(page)).toBe(LANTERN_STREET);
+  await expect.poll(() => path(page)).toBe(LANTERN_STREET);
 });
 
 test("Share page hands over the page's own address and title", async ({ page }) => {
@@ -109,7 +109,7 @@ for (const forged of [
     await page.goto(forged + NO_ADS);
     await new DashboardPage(page).expectTitle(HOME_TITLE);
     await expect.poll(() => refused.length).toBe(1);
-    expect(path(page)).toBe('/');
+    await expect.poll(() => path(page)).toBe('/');
     await expect(page.locator('iframe')).toHaveCount(0);
   });
 }

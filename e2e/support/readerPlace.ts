@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { BrowserContext, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { PLACE_KEY } from '../../src/address/place/keepPlace';
 import type { KeptRoute, PlaceSnapshot } from '../../src/address/place/placeSnapshot';
 import type { AppDocument } from '../../src/core/config/format/document';
@@ -31,6 +31,8 @@ export async function goThreeDeep(
   await dashboard.tile(LANTERN).click();
   const view = new HtmlPageView(page);
   await view.expectShown(LANTERN, LANTERN);
+  // The address follows the screen on top a frame later, written just before the title.
+  await expect(page).toHaveTitle(`${LANTERN} – ${HOME_TITLE}`);
   return { dashboard, view };
 }
 
