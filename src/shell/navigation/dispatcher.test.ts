@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { aboutPage, article, home, recordingLogAppEvent } from '../testing/fixtures';
+import {
+  aboutPage,
+  article,
+  home,
+  recordingLogAppEvent,
+  recordingNavigator,
+} from '../testing/fixtures';
 import { NavigationDispatcher } from './dispatcher';
 import type { NavigationInterceptor } from './interceptor';
-import type { Navigator } from './navigator';
 import { pageKindName } from './pageKindName';
-
-function recordingNavigator(pushed: string[]): Navigator {
-  return {
-    pushNamed: (route) => void pushed.push(route),
-    prepare: () => () => {},
-    push: () => {},
-    pop: () => {},
-    maybePop: async () => false,
-    canPop: () => false,
-  };
-}
 
 function setUp() {
   const trace: string[] = [];

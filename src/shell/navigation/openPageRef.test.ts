@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { attachPageChunks, type PageChunkSource } from '../../core/catalogue/lookup';
 import type { PageDef } from '../../core/catalogue/records';
 import { catalogueOf } from '../../core/catalogue/testing';
-import { article, home, section } from '../testing/fixtures';
+import { article, home, recordingNavigator, section } from '../testing/fixtures';
 import { NavigationDispatcher } from './dispatcher';
-import type { Navigator } from './navigator';
 import { openPageRef } from './openPageRef';
 
 /** A large app whose home is in the head and whose other pages each wait for their own chunk. */
@@ -31,14 +30,7 @@ function largeApp(chunked: readonly PageDef[]) {
   };
   attachPageChunks(catalogue, source);
   const pushed: string[] = [];
-  const navigator: Navigator = {
-    pushNamed: (route) => void pushed.push(route),
-    prepare: () => () => {},
-    push: () => {},
-    pop: () => {},
-    maybePop: async () => false,
-    canPop: () => false,
-  };
+  const navigator = recordingNavigator(pushed);
   const dispatcher = new NavigationDispatcher(
     () => {},
     (error) => {

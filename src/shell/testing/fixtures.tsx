@@ -18,6 +18,7 @@ import { fakeShareSheet } from '../../platform/share/fake';
 import type { AppEventName, AppEvents, LogAppEvent } from '../../telemetry';
 import { PageFrame } from '../frame/PageFrame';
 import { NavigationDispatcher } from '../navigation/dispatcher';
+import type { Navigator } from '../navigation/navigator';
 import { createShellRoot, RootApp, type ShellRoot } from '../RootApp';
 import type { ShellRuntime } from '../runtime';
 
@@ -106,6 +107,18 @@ export function recordingLogAppEvent(): {
 } {
   const events: LoggedEvent[] = [];
   return { events, log: (name, params) => void events.push({ name, params }) };
+}
+
+/** A navigator that notes each route pushed by name and does nothing else. */
+export function recordingNavigator(pushed: string[]): Navigator {
+  return {
+    pushNamed: (route) => void pushed.push(route),
+    prepare: () => () => {},
+    push: () => {},
+    pop: () => {},
+    maybePop: async () => false,
+    canPop: () => false,
+  };
 }
 
 export function fakeLauncher(handles: boolean): UrlLauncher & { readonly launched: string[] } {
