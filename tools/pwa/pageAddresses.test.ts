@@ -56,6 +56,22 @@ describe('page addresses on a static host', () => {
     expect(page.match(/<title>/g)).toHaveLength(1);
   });
 
+  it.each([
+    ["the page's own", '<b>Fried</b>', 'content="&lt;b&gt;Fried&lt;/b&gt;"'],
+    ["the app's, for a page with none", '', 'content="The app"'],
+  ])('names one description, %s', (_, description, expected) => {
+    const shell =
+      '<html><head><title>Sample</title>\n<meta name="description" content="The app" /></head></html>';
+    const page = withPreview(
+      shell,
+      { path: 'x', file: 'x.html', title: 'X', description },
+      'Sample',
+    );
+    expect(page.match(/<meta name="description"[^>]*>/g)).toEqual([
+      `<meta name="description" ${expected} />`,
+    ]);
+  });
+
   it("gives a large app's own files to its head's pages only, the shell to the others", () => {
     const extra = Array.from({ length: 1_000 }, (_, n) => ({
       ...html,

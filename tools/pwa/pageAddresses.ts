@@ -98,8 +98,11 @@ export function rewriteOf(rules: readonly RewriteRule[], pathname: string): stri
 export function withPreview(shell: string, preview: PagePreview, siteName: string): string {
   const meta = (attribute: 'name' | 'property', key: string, content: string) =>
     `<meta ${attribute}="${key}" content="${escapeHtml(content)}" />`;
+  const description = preview.description && meta('name', 'description', preview.description);
+  // The shell already names the app's description; the page's takes its place.
+  const shellDescription = /<meta name="description"[^>]*>/;
   const tags = [
-    ...(preview.description ? [meta('name', 'description', preview.description)] : []),
+    ...(description && !shellDescription.test(shell) ? [description] : []),
     meta('property', 'og:type', 'website'),
     meta('property', 'og:site_name', siteName),
     meta('property', 'og:title', preview.title),
@@ -107,5 +110,6 @@ export function withPreview(shell: string, preview: PagePreview, siteName: strin
   ];
   return shell
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(preview.title)}</title>`)
+    .replace(shellDescription, (own) => description || own)
     .replace('</head>', () => `  ${tags.join('\n    ')}\n  </head>`);
 }
